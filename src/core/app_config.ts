@@ -1,0 +1,23 @@
+// Build settings. Every value can be set through a Vite env variable; the defaults point at the local demo server.
+const env = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+export const AppConfig = Object.freeze({
+  /** HTTPS in production; its path ends in "/api". */
+  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787/api').replace(/\/+$/, ''),
+  /** The platform's web site; app links on it (also with "www.") open in the app. */
+  siteDomain: setting('VITE_SITE_DOMAIN', 'peltoapp.kz'),
+  storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=kz.tesmar.peltoapp'),
+  pushEnabled: setting('VITE_PUSH_ENABLED', 'true') === 'true',
+  googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+  isDevelopment: Boolean((env as { DEV?: boolean }).DEV),
+});
+
+/** The site root: the API base without its trailing "/api". */
+export function siteRootOf(apiBaseUrl: string): string {
+  return apiBaseUrl.replace(/\/api$/, '');
+}

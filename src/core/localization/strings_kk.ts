@@ -1,0 +1,17 @@
+import type { AppStrings } from './app_strings';
+import { commonKk } from './texts/common_texts';
+import { deviceKk } from './texts/device_texts';
+import { errorKk } from './texts/error_texts';
+import { formatKk } from './texts/format_texts';
+import { kitKk } from './texts/kit_texts';
+import { validationKk } from './texts/validation_texts';
+
+/** Kazakh, the default language. */
+export const StringsKk: AppStrings = Object.freeze({
+  ...commonKk,
+  ...errorKk,
+  ...kitKk,
+  ...formatKk,
+  ...validationKk,
+  ...deviceKk,
+});

@@ -1,0 +1,17 @@
+import type { AppStrings } from './app_strings';
+import { commonRu } from './texts/common_texts';
+import { deviceRu } from './texts/device_texts';
+import { errorRu } from './texts/error_texts';
+import { formatRu } from './texts/format_texts';
+import { kitRu } from './texts/kit_texts';
+import { validationRu } from './texts/validation_texts';
+
+/** Russian. */
+export const StringsRu: AppStrings = Object.freeze({
+  ...commonRu,
+  ...errorRu,
+  ...kitRu,
+  ...formatRu,
+  ...validationRu,
+  ...deviceRu,
+});

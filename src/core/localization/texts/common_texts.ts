@@ -1,0 +1,23 @@
+import { pluralRu } from '../plural_ru';
+
+export interface CommonTexts {
+  readonly appName: string;
+  /** The label of the phone-call action. */
+  readonly call: string;
+  points(count: number): string;
+  times(count: number): string;
+}
+
+export const commonKk: CommonTexts = {
+  appName: 'PeltoApp',
+  call: 'Қоңырау шалу',
+  points: (count) => `${count} ұпай`,
+  times: (count) => `${count} рет`,
+};
+
+export const commonRu: CommonTexts = {
+  appName: 'PeltoApp',
+  call: 'Позвонить',
+  points: (count) => `${count} ${pluralRu(count, 'балл', 'балла', 'баллов')}`,
+  times: (count) => pluralRu(count, 'раз', 'раза', 'раз'),
+};

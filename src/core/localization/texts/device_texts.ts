@@ -1,0 +1,5 @@
+export interface DeviceTexts {}
+
+export const deviceKk: DeviceTexts = {};
+
+export const deviceRu: DeviceTexts = {};

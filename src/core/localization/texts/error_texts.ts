@@ -1,0 +1,5 @@
+export interface ErrorTexts {}
+
+export const errorKk: ErrorTexts = {};
+
+export const errorRu: ErrorTexts = {};

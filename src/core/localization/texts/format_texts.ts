@@ -1,0 +1,5 @@
+export interface FormatTexts {}
+
+export const formatKk: FormatTexts = {};
+
+export const formatRu: FormatTexts = {};

@@ -1,0 +1,5 @@
+export interface KitTexts {}
+
+export const kitKk: KitTexts = {};
+
+export const kitRu: KitTexts = {};

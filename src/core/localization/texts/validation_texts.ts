@@ -1,0 +1,5 @@
+export interface ValidationTexts {}
+
+export const validationKk: ValidationTexts = {};
+
+export const validationRu: ValidationTexts = {};
