@@ -6,9 +6,16 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
+// Without a setting, the browser build talks to the server that serves it (the demo server, or the dev
+// server's proxy in front of it); Android builds must set VITE_API_BASE_URL.
+function defaultApiBase(): string {
+  const origin = globalThis.location?.origin;
+  return origin?.startsWith('http') ? `${origin}/api` : 'http://127.0.0.1:8787/api';
+}
+
 export const AppConfig = Object.freeze({
   /** HTTPS in production; its path ends in "/api". */
-  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787/api').replace(/\/+$/, ''),
+  apiBaseUrl: setting('VITE_API_BASE_URL', defaultApiBase()).replace(/\/+$/, ''),
   /** The platform's web site; app links on it (also with "www.") open in the app. */
   siteDomain: setting('VITE_SITE_DOMAIN', 'peltoapp.kz'),
   storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=kz.tesmar.peltoapp'),

@@ -1,0 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+export function ConfigPreviewScreen() {
+  return (
+    <IonPage>
+      <IonContent>PeltoApp</IonContent>
+    </IonPage>
+  );
+}
