@@ -15,6 +15,16 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
         },
       },
+      // Date formatting must hold in any zone: the formatters run again under two more.
+      ...['Asia/Almaty', 'America/New_York'].map((zone) => ({
+        extends: true as const,
+        test: {
+          name: `tz ${zone}`,
+          environment: 'node',
+          include: ['src/core/utils/formatters.test.ts'],
+          env: { TZ: zone },
+        },
+      })),
       {
         extends: true,
         resolve: { conditions: ['browser'] },

@@ -1,5 +1,77 @@
-export interface FormatTexts {}
+/** January to December; the tuple makes a missing month a type error. */
+export type MonthNames = readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
 
-export const formatKk: FormatTexts = {};
+/** Words used by `Formatters`. */
+export interface FormatTexts {
+  readonly monthsShort: MonthNames;
+  /** Russian in the genitive ("5 мая"), Kazakh in the nominative ("5 мамыр"). */
+  readonly monthsFull: MonthNames;
+  readonly justNow: string;
+  minutesAgo(count: number): string;
+  hoursAgo(count: number): string;
+  readonly today: string;
+  readonly tomorrow: string;
+  readonly yesterday: string;
+}
 
-export const formatRu: FormatTexts = {};
+export const formatKk: FormatTexts = {
+  monthsShort: ['қаң', 'ақп', 'нау', 'сәу', 'мам', 'мау', 'шіл', 'там', 'қыр', 'қаз', 'қар', 'жел'],
+  monthsFull: [
+    'қаңтар',
+    'ақпан',
+    'наурыз',
+    'сәуір',
+    'мамыр',
+    'маусым',
+    'шілде',
+    'тамыз',
+    'қыркүйек',
+    'қазан',
+    'қараша',
+    'желтоқсан',
+  ],
+  justNow: 'жаңа ғана',
+  minutesAgo: (count) => `${count} мин бұрын`,
+  hoursAgo: (count) => `${count} сағ бұрын`,
+  today: 'Бүгін',
+  tomorrow: 'Ертең',
+  yesterday: 'Кеше',
+};
+
+export const formatRu: FormatTexts = {
+  // "мая", not "май": the short form of May is the genitive, like the full one.
+  monthsShort: ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'],
+  monthsFull: [
+    'января',
+    'февраля',
+    'марта',
+    'апреля',
+    'мая',
+    'июня',
+    'июля',
+    'августа',
+    'сентября',
+    'октября',
+    'ноября',
+    'декабря',
+  ],
+  justNow: 'только что',
+  minutesAgo: (count) => `${count} мин назад`,
+  hoursAgo: (count) => `${count} ч назад`,
+  today: 'Сегодня',
+  tomorrow: 'Завтра',
+  yesterday: 'Вчера',
+};

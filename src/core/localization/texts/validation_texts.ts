@@ -1,5 +1,27 @@
-export interface ValidationTexts {}
+/** Messages of the local form checks (`Validators`). */
+export interface ValidationTexts {
+  readonly validationRequired: string;
+  readonly validationPhone: string;
+  readonly validationPassword: string;
+  readonly validationEmail: string;
+  readonly validationName: string;
+  readonly validationCode: string;
+}
 
-export const validationKk: ValidationTexts = {};
+export const validationKk: ValidationTexts = {
+  validationRequired: 'Міндетті өріс',
+  validationPhone: 'Қазақстандық нөмірді енгізіңіз: +7 7XX XXX XX XX',
+  validationPassword: 'Кемінде 8 таңба',
+  validationEmail: 'Дұрыс email енгізіңіз',
+  validationName: 'Кемінде 2 таңба',
+  validationCode: '4 санды код енгізіңіз',
+};
 
-export const validationRu: ValidationTexts = {};
+export const validationRu: ValidationTexts = {
+  validationRequired: 'Обязательное поле',
+  validationPhone: 'Введите казахстанский номер: +7 7XX XXX XX XX',
+  validationPassword: 'Минимум 8 символов',
+  validationEmail: 'Введите корректный email',
+  validationName: 'Минимум 2 символа',
+  validationCode: 'Введите 4-значный код',
+};
