@@ -20,5 +20,13 @@ export default defineConfig({
     ),
   },
   preview: { port: 4173, host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // Ionic's component modules declare no side effects, so every one of them is bundled by default;
+      // the components used are still kept through the imports that define them.
+      treeshake: { moduleSideEffects: (id) => !/@ionic\/core\/components\//.test(id) },
+    },
+  },
 });
