@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { localeProvider } from './core/localization/locale_provider';
 import { useNotifier } from './core/state/hooks';
+import { ToastHost } from './core/widgets/toast_host';
 
 const ConfigPreviewScreen = lazy(() =>
   import('./features/bootstrap/screens/config_preview_screen').then((m) => ({ default: m.ConfigPreviewScreen })),
@@ -23,6 +24,7 @@ export function PeltoApp() {
           </IonRouterOutlet>
         </Suspense>
       </IonReactRouter>
+      <ToastHost />
     </IonApp>
   );
 }

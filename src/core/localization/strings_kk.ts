@@ -4,6 +4,7 @@ import { deviceKk } from './texts/device_texts';
 import { errorKk } from './texts/error_texts';
 import { formatKk } from './texts/format_texts';
 import { kitKk } from './texts/kit_texts';
+import { toastKk } from './texts/toast_texts';
 import { validationKk } from './texts/validation_texts';
 
 /** Kazakh, the default language. */
@@ -14,4 +15,5 @@ export const StringsKk: AppStrings = Object.freeze({
   ...formatKk,
   ...validationKk,
   ...deviceKk,
+  ...toastKk,
 });

@@ -4,6 +4,7 @@ import { deviceRu } from './texts/device_texts';
 import { errorRu } from './texts/error_texts';
 import { formatRu } from './texts/format_texts';
 import { kitRu } from './texts/kit_texts';
+import { toastRu } from './texts/toast_texts';
 import { validationRu } from './texts/validation_texts';
 
 /** Russian. */
@@ -14,4 +15,5 @@ export const StringsRu: AppStrings = Object.freeze({
   ...formatRu,
   ...validationRu,
   ...deviceRu,
+  ...toastRu,
 });
