@@ -24,7 +24,7 @@ export const AppConfig = Object.freeze({
   isDevelopment: Boolean((env as { DEV?: boolean }).DEV),
 });
 
-/** The site root: the API base without its trailing "/api". */
+/** The site root: the API base without its trailing "/api" (and an API version after it). */
 export function siteRootOf(apiBaseUrl: string): string {
-  return apiBaseUrl.replace(/\/api$/, '');
+  return apiBaseUrl.replace(/\/api(?:\/v\d+)?\/?$/, '');
 }

@@ -1,0 +1,33 @@
+import { resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { type DemoServer, startDemoServer } from '../../demo-server/src/server';
+
+const distDir = resolve(import.meta.dirname, '../../dist');
+
+type WorkerFixtures = { demo: DemoServer };
+type TestFixtures = { app: Page };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demo: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const server = await startDemoServer({ port: 0, staticDir: distDir });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  // A page on the app served by this worker's demo server, with the demo data reset for the test.
+  app: async ({ page, demo }, use) => {
+    demo.reset();
+    await page.goto(demo.url);
+    await use(page);
+  },
+});
+
+/** The Ionic page that is shown now (hidden pages stay in the DOM). */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export { expect };

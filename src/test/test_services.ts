@@ -1,0 +1,28 @@
+import { DeviceInfoService, deviceInfoServiceProvider } from '../core/services/device_info_service';
+import { FakeKeyValueStore } from '../core/services/key_value_stores';
+import { StorageService, storageServiceProvider } from '../core/services/storage_service';
+import { createTestRef, type Ref } from '../core/state/provider';
+
+export type TestServices = {
+  ref: Ref;
+  storage: StorageService;
+  prefs: FakeKeyValueStore;
+  secure: FakeKeyValueStore;
+  deviceInfo: DeviceInfoService;
+};
+
+/**
+ * A fresh store with the services the entry point supplies: in-memory storage (optionally signed in
+ * with `token`) and a fixed device ("1.2.0 (42)").
+ */
+export async function createServicesRef(options: { ref?: Ref; token?: string } = {}): Promise<TestServices> {
+  const ref = options.ref ?? createTestRef();
+  const prefs = new FakeKeyValueStore();
+  const secure = new FakeKeyValueStore();
+  const storage = await StorageService.create({ prefs, secure });
+  if (options.token) await storage.writeToken(options.token);
+  const deviceInfo = new DeviceInfoService('Pixel 8', '1.2.0', '42');
+  ref.set(storageServiceProvider, storage);
+  ref.set(deviceInfoServiceProvider, deviceInfo);
+  return { ref, storage, prefs, secure, deviceInfo };
+}
