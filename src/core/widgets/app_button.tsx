@@ -1,0 +1,129 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { arrowForwardOutline } from 'ionicons/icons';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import './app_button.css';
+
+export const AppButtonVariant = Object.freeze({
+  primary: 'primary',
+  secondary: 'secondary',
+  outline: 'outline',
+  ghost: 'ghost',
+  green: 'green',
+  teal: 'teal',
+  white: 'white',
+  whiteOutline: 'whiteOutline',
+} as const);
+export type AppButtonVariant = (typeof AppButtonVariant)[keyof typeof AppButtonVariant];
+
+export const AppButtonSize = Object.freeze({ large: 'large', medium: 'medium', small: 'small' } as const);
+export type AppButtonSize = (typeof AppButtonSize)[keyof typeof AppButtonSize];
+
+type AppButtonProps = {
+  readonly label: string;
+  /** Absent means disabled. */
+  readonly onPressed?: () => void;
+  readonly variant?: AppButtonVariant;
+  readonly size?: AppButtonSize;
+  /** A leading icon, drawn in the content colour. */
+  readonly icon?: string;
+  /** A leading picture in its own colours (a brand logo); wins over `icon`. */
+  readonly leading?: ReactNode;
+  readonly trailingIcon?: string;
+  /** A right arrow as trailing icon when no `trailingIcon` is given. */
+  readonly arrow?: boolean;
+  /** A spinner instead of the content; taps are ignored meanwhile. */
+  readonly loading?: boolean;
+  /** Fill the parent's width instead of the content's. */
+  readonly expand?: boolean;
+};
+
+/** The action button of every screen: a pill in the variant's colours. */
+export function AppButton({
+  label,
+  onPressed,
+  variant = AppButtonVariant.primary,
+  size = AppButtonSize.large,
+  icon,
+  leading,
+  trailingIcon,
+  arrow = false,
+  loading = false,
+  expand = false,
+}: AppButtonProps) {
+  const isEnabled = onPressed !== undefined && !loading;
+  const labelBox = useRef<HTMLSpanElement>(null);
+  const labelText = useRef<HTMLSpanElement>(null);
+  const scale = useScaleDown(labelBox, labelText, loading ? '' : label);
+  const trailing = trailingIcon ?? (arrow ? arrowForwardOutline : undefined);
+  const classes = [
+    'app-button',
+    'ion-activatable',
+    `app-button--${variant}`,
+    `app-button--${size}`,
+    expand ? 'app-button--expand' : '',
+    loading ? 'is-loading' : '',
+    arrow ? 'has-arrow' : '',
+  ];
+  return (
+    <button
+      type="button"
+      className={classes.filter(Boolean).join(' ')}
+      disabled={!isEnabled}
+      aria-busy={loading || undefined}
+      aria-label={loading ? label : undefined}
+      onClick={() => {
+        if (isEnabled) onPressed();
+      }}
+    >
+      {loading ? (
+        <_Spinner />
+      ) : (
+        <span className="app-button__content">
+          {leading ? (
+            <span className="app-button__leading">{leading}</span>
+          ) : (
+            icon && <IonIcon icon={icon} className="app-button__icon" aria-hidden="true" />
+          )}
+          <span ref={labelBox} className="app-button__label">
+            <span ref={labelText} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+              {label}
+            </span>
+          </span>
+          {trailing && <IonIcon icon={trailing} className="app-button__trailing" aria-hidden="true" />}
+        </span>
+      )}
+      {isEnabled && <IonRippleEffect />}
+    </button>
+  );
+}
+
+/** Scales a label wider than the button down to fit: never wrapped, never cut. */
+function useScaleDown(box: RefObject<HTMLElement | null>, text: RefObject<HTMLElement | null>, label: string) {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (!outer || !inner) return;
+    // offsetWidth ignores the transform, so measuring never feeds back into itself.
+    const measure = () => {
+      const natural = inner.offsetWidth;
+      const room = outer.clientWidth;
+      setScale(room > 0 && natural > room ? room / natural : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [box, text, label]);
+  return scale;
+}
+
+function _Spinner() {
+  return (
+    <svg className="app-button__spinner" viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+      <circle cx="10" cy="10" r="8.9" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
