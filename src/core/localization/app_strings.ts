@@ -10,4 +10,11 @@ import type { ValidationTexts } from './texts/validation_texts';
  * Every user-facing text. Each area keeps its texts in `texts/<area>_texts.ts` (interface plus the
  * Kazakh and Russian sets), so a text missing in either language is a type error.
  */
-export interface AppStrings extends CommonTexts, ErrorTexts, KitTexts, FormatTexts, ValidationTexts, DeviceTexts, ToastTexts {}
+export interface AppStrings
+  extends CommonTexts,
+    ErrorTexts,
+    KitTexts,
+    FormatTexts,
+    ValidationTexts,
+    DeviceTexts,
+    ToastTexts {}
