@@ -1,10 +1,11 @@
 import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { type DemoServer, startDemoServer } from '../../demo-server/src/server';
+import { startDevServer } from './dev_server';
 
 const distDir = resolve(import.meta.dirname, '../../dist');
 
-type WorkerFixtures = { demo: DemoServer };
+type WorkerFixtures = { demo: DemoServer; devServerUrl: string };
 type TestFixtures = { app: Page };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -16,6 +17,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await server.close();
     },
     { scope: 'worker' },
+  ],
+  // Started only by tests that ask for it (the development-only pages).
+  devServerUrl: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const server = await startDevServer();
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
   ],
   // A page on the app served by this worker's demo server, with the demo data reset for the test.
   app: async ({ page, demo }, use) => {
