@@ -305,7 +305,7 @@ describe('the built app', () => {
     },
   );
 
-  it.each(['/api/home', '/broadcasting', '/app/some-key', '/__test'])('keeps %s out of the fallback', async (path) => {
+  it.each(['/api/no-such-route', '/broadcasting', '/app/some-key', '/__test'])('keeps %s out of the fallback', async (path) => {
     const response = await fetch(`${demo.url}${path}`);
     expect(response.status).toBe(404);
     expect((await json(response)).code).toBe('not_found');

@@ -1,19 +1,33 @@
 import type { AppStrings } from './app_strings';
+import { accountKk } from './texts/account_texts';
+import { browserKk } from './texts/browser_texts';
 import { commonKk } from './texts/common_texts';
+import { detailKk } from './texts/detail_texts';
 import { deviceKk } from './texts/device_texts';
 import { errorKk } from './texts/error_texts';
 import { formatKk } from './texts/format_texts';
 import { kitKk } from './texts/kit_texts';
+import { mediaKk } from './texts/media_texts';
+import { scanKk } from './texts/scan_texts';
+import { shellKk } from './texts/shell_texts';
 import { toastKk } from './texts/toast_texts';
 import { validationKk } from './texts/validation_texts';
+import { viewsKk } from './texts/views_texts';
 
 /** Kazakh, the default language. */
 export const StringsKk: AppStrings = Object.freeze({
+  ...accountKk,
+  ...browserKk,
   ...commonKk,
+  ...detailKk,
   ...errorKk,
   ...kitKk,
+  ...mediaKk,
+  ...scanKk,
+  ...shellKk,
   ...formatKk,
   ...validationKk,
   ...deviceKk,
   ...toastKk,
+  ...viewsKk,
 });
