@@ -305,11 +305,14 @@ describe('the built app', () => {
     },
   );
 
-  it.each(['/api/no-such-route', '/broadcasting', '/app/some-key', '/__test'])('keeps %s out of the fallback', async (path) => {
-    const response = await fetch(`${demo.url}${path}`);
-    expect(response.status).toBe(404);
-    expect((await json(response)).code).toBe('not_found');
-  });
+  it.each(['/api/no-such-route', '/broadcasting', '/app/some-key', '/__test'])(
+    'keeps %s out of the fallback',
+    async (path) => {
+      const response = await fetch(`${demo.url}${path}`);
+      expect(response.status).toBe(404);
+      expect((await json(response)).code).toBe('not_found');
+    },
+  );
 
   it.each(['/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt'])(
     'never serves files outside the app for %s',
