@@ -2,6 +2,9 @@ import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { LanguageSwitch } from '../../../core/widgets/language_switch';
 import { ThemeToggle } from '../../../core/widgets/theme_toggle';
 import { ButtonsCatalog } from '../widgets/buttons_catalog';
+import { KitCatalogDetailSection } from '../widgets/kit_catalog_detail_section';
+import { KitCatalogViewsSection } from '../widgets/kit_catalog_views_section';
+import { KitCatalogMediaSection } from '../widgets/kit_catalog_media_section';
 import { MediaCatalog } from '../widgets/media_catalog';
 import { ThemeCatalog } from '../widgets/theme_catalog';
 
@@ -28,6 +31,9 @@ export function KitCatalogScreen() {
         <ThemeCatalog />
         <ButtonsCatalog />
         <MediaCatalog />
+        <KitCatalogDetailSection />
+        <KitCatalogViewsSection />
+        <KitCatalogMediaSection />
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,90 @@
+/**
+ * The root navigator: every route of the table lives on it, so a pushed page covers the shell and its
+ * bottom bar and the pages below stay alive.
+ */
+export interface AppNavigator {
+  /** The current location: path and query. */
+  readonly location: string;
+  /** Stacks `location` on top of the current page. */
+  push(location: string): void;
+  /** Replaces the stack with `location`; a tab root keeps the shell and its other tabs. */
+  go(location: string): void;
+  /** Closes the top page; nothing when it is the only one. */
+  pop(): void;
+  /** Whether a page lies below the current one. */
+  canPop(): boolean;
+  /** Calls `listener` with every new location; returns the unsubscribe function. */
+  listen(listener: (location: string) => void): () => void;
+}
+
+/** Holds the root navigator while the router is mounted; push messages and app links wait until it does. */
+export class NavigatorKey {
+  private _current: AppNavigator | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  get current(): AppNavigator | null {
+    return this._current;
+  }
+
+  attach(navigator: AppNavigator): () => void {
+    this._current = navigator;
+    this._notify();
+    return () => {
+      if (this._current !== navigator) return;
+      this._current = null;
+      this._notify();
+    };
+  }
+
+  /** Calls `listener` whenever a navigator is attached or detached. */
+  listen(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export const rootNavigatorKey = new NavigatorKey();
+
+/** For tests: records what was asked of it. */
+export class FakeNavigator implements AppNavigator {
+  readonly stack: string[];
+  readonly calls: string[] = [];
+  private readonly _listeners = new Set<(location: string) => void>();
+
+  constructor(location = '/home') {
+    this.stack = [location];
+  }
+
+  get location(): string {
+    return this.stack[this.stack.length - 1] ?? '';
+  }
+  push(location: string): void {
+    this.calls.push(`push ${location}`);
+    this.stack.push(location);
+    this._notify();
+  }
+  go(location: string): void {
+    this.calls.push(`go ${location}`);
+    this.stack.splice(0, this.stack.length, location);
+    this._notify();
+  }
+  pop(): void {
+    this.calls.push('pop');
+    if (this.stack.length > 1) this.stack.pop();
+    this._notify();
+  }
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+  listen(listener: (location: string) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener(this.location);
+  }
+}

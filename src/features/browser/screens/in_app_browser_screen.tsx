@@ -1,0 +1,175 @@
+import {
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonToolbar,
+  useIonRouter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { chevronBackOutline, closeOutline, cloudOfflineOutline, openOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useStrings } from '../../../core/localization/app_localizations';
+import type { AppStrings } from '../../../core/localization/app_strings';
+import { urlLauncherProvider } from '../../../core/services/url_launcher';
+import { webViewAdapterProvider } from '../../../core/services/web_view_adapter';
+import { useProviderRef } from '../../../core/state/hooks';
+import { useColors } from '../../../core/theme/app_colors';
+import { textClass } from '../../../core/theme/app_theme';
+import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
+import { AppIconButton } from '../../../core/widgets/app_icon_button';
+import { EmptyView } from '../../../core/widgets/state_views';
+import { BrowserArgs } from '../data/browser_args';
+import { InAppBrowserController } from '../state/in_app_browser_controller';
+import './in_app_browser_screen.css';
+
+// Ionic's router handles the back gesture at priority 0; the page's own history comes first.
+const _backPriority = 10;
+
+/** A web page inside the app, on "/browser": the navigation's `BrowserArgs`, else the query's. */
+export function InAppBrowserScreen() {
+  const location = useLocation();
+  const s = useStrings();
+  const ref = useProviderRef();
+  const colors = useColors();
+  const router = useIonRouter();
+  const [controller] = useState(
+    () =>
+      new InAppBrowserController(
+        ref,
+        BrowserArgs.fromState(location.state) ?? BrowserArgs.fromQuery(new URLSearchParams(location.search)),
+        ref.get(webViewAdapterProvider),
+        ref.get(urlLauncherProvider),
+      ),
+  );
+  const state = useAtomValue(controller.stateAtom, { store: ref.store });
+  const host = useRef<HTMLDivElement>(null);
+  const isShown = useRef(true);
+  const surface = useRef(colors.surface);
+  const { args, readOnly } = controller;
+  const title = args.title ?? state.pageTitle ?? args.host;
+
+  useEffect(() => {
+    // The background is the palette's surface at opening; the page keeps it when the theme changes.
+    void controller.start(host.current, surface.current);
+    return () => controller.stop();
+  }, [controller]);
+  const hasLeft = useRef(false);
+  useEffect(() => {
+    // Once: the router object may change while the page is on its way out.
+    if (!state.isClosed || hasLeft.current) return;
+    hasLeft.current = true;
+    router.goBack();
+  }, [state.isClosed, router]);
+  useIonViewWillEnter(() => {
+    isShown.current = true;
+  });
+  useIonViewWillLeave(() => {
+    isShown.current = false;
+  });
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (!isShown.current) return;
+      (event as CustomEvent<_BackButtonDetail>).detail.register(_backPriority, (processNext) => {
+        if (!controller.handleBack()) processNext();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [controller]);
+
+  return (
+    <IonPage className="in-app-browser">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="in-app-browser__bar">
+          <div className="in-app-browser__bar-row">
+            <div className="in-app-browser__leading">
+              <AppBarLeading icon={closeOutline} />
+            </div>
+            <div className={`in-app-browser__title ${textClass('titleSmall')}`}>{title}</div>
+            {controller.canGoBackInPage && (
+              <AppIconButton
+                icon={chevronBackOutline}
+                label={s.browserPageBack}
+                onTap={() => void controller.goBack()}
+              />
+            )}
+            {!readOnly && (
+              <AppIconButton
+                icon={openOutline}
+                label={s.browserOpenOutside}
+                onTap={() => void controller.openExternal()}
+              />
+            )}
+            <span className="in-app-browser__end-gap" />
+          </div>
+        </IonToolbar>
+        <div className="in-app-browser__strip">
+          {state.progress < 100 && state.error === null && (
+            <div
+              className="in-app-browser__progress"
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={state.progress}
+            >
+              <div className="in-app-browser__progress-bar" style={{ width: `${state.progress}%` }} />
+            </div>
+          )}
+        </div>
+      </IonHeader>
+      <IonContent className="in-app-browser__content" scrollY={false}>
+        {state.error !== null && (
+          <_BrowserError
+            s={s}
+            message={state.error.description}
+            onRetry={() => void controller.retry()}
+            onOpenExternal={() => void controller.openExternal()}
+          />
+        )}
+        {/* Kept mounted under the error view: the web view lives in it and a retry reuses it. */}
+        <div ref={host} className="in-app-browser__host" hidden={state.error !== null} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+type _BackButtonDetail = {
+  register(priority: number, handler: (processNext: () => void) => void): void;
+};
+
+type _BrowserErrorProps = {
+  readonly s: AppStrings;
+  readonly message: string;
+  readonly onRetry: () => void;
+  readonly onOpenExternal: () => void;
+};
+
+function _BrowserError({ s, message, onRetry, onOpenExternal }: _BrowserErrorProps) {
+  return (
+    <div className="in-app-browser__error">
+      <div className="in-app-browser__error-body">
+        <EmptyView
+          icon={cloudOfflineOutline}
+          title={s.browserErrorTitle}
+          message={message}
+          actionLabel={s.browserRetry}
+          onAction={onRetry}
+        />
+      </div>
+      <div className="in-app-browser__error-footer">
+        <AppButton
+          label={s.browserOpenOutside}
+          icon={openOutline}
+          variant={AppButtonVariant.outline}
+          size={AppButtonSize.large}
+          expand
+          onPressed={onOpenExternal}
+        />
+      </div>
+    </div>
+  );
+}
