@@ -3,7 +3,11 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PeltoApp } from './app';
+import { DeepLinkService, deepLinkServiceProvider } from './core/services/deep_link_service';
 import { DeviceInfoService, deviceInfoServiceProvider } from './core/services/device_info_service';
+import { FakeKeyValueStore } from './core/services/key_value_stores';
+import { defaultOrientationService, orientationServiceProvider } from './core/services/orientation_service';
+import { PushService, pushServiceProvider } from './core/services/push_service';
 import { StorageService, storageServiceProvider } from './core/services/storage_service';
 import { createAppStore } from './core/state/provider';
 import '@ionic/react/css/core.css';
@@ -11,12 +15,28 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
+declare const __APP_VERSION__: string | undefined;
+declare const __APP_BUILD__: string | undefined;
+
 async function main() {
   setupIonicReact({ mode: 'md' });
-  const [storage, deviceInfo] = await Promise.all([StorageService.create(), DeviceInfoService.create()]);
+  const push = new PushService();
+  const links = new DeepLinkService();
+  const orientation = defaultOrientationService();
+  // Push and app links swallow their own failures; only storage and the package information can fail here.
+  const [storage, deviceInfo] = await Promise.all([
+    _openStorage(),
+    _readDeviceInfo(),
+    push.init(),
+    links.init(),
+    orientation.lockPortrait(),
+  ]);
   const store = createAppStore();
   store.set(storageServiceProvider, storage);
   store.set(deviceInfoServiceProvider, deviceInfo);
+  store.set(pushServiceProvider, push);
+  store.set(deepLinkServiceProvider, links);
+  store.set(orientationServiceProvider, orientation);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>
@@ -24,6 +44,30 @@ async function main() {
       </Provider>
     </StrictMode>,
   );
+}
+
+// A preference store that cannot be opened would stop the app before its first screen; it runs on memory
+// instead and forgets the session, language and theme when it closes.
+async function _openStorage(): Promise<StorageService> {
+  try {
+    return await StorageService.create();
+  } catch (error) {
+    console.error('main: the device storage cannot be opened; running without it', error);
+    const memory = new FakeKeyValueStore();
+    return StorageService.create({ prefs: memory, secure: new FakeKeyValueStore() });
+  }
+}
+
+// Without the package information the version this build was made as is the best answer.
+async function _readDeviceInfo(): Promise<DeviceInfoService> {
+  try {
+    return await DeviceInfoService.create();
+  } catch (error) {
+    console.error('main: the package information cannot be read', error);
+    const version = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
+    const build = typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : '0';
+    return new DeviceInfoService('android', version, build);
+  }
 }
 
 void main();

@@ -10,6 +10,7 @@ import type { FormatTexts } from './texts/format_texts';
 import type { KitTexts } from './texts/kit_texts';
 import type { MediaTexts } from './texts/media_texts';
 import type { PartnersTexts } from './texts/partners_texts';
+import type { ProfileEditTexts } from './texts/profile_edit_texts';
 import type { ProfileScreensTexts } from './texts/profile_screens_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { RegistrationTexts } from './texts/registration_texts';
@@ -36,6 +37,7 @@ export interface AppStrings
     MediaTexts,
     PartnersTexts,
     ProfileTexts,
+    ProfileEditTexts,
     ProfileScreensTexts,
     RegistrationTexts,
     ScanTexts,

@@ -11,6 +11,7 @@ import { formatKk } from './texts/format_texts';
 import { kitKk } from './texts/kit_texts';
 import { mediaKk } from './texts/media_texts';
 import { partnersKk } from './texts/partners_texts';
+import { profileEditKk } from './texts/profile_edit_texts';
 import { profileScreensKk } from './texts/profile_screens_texts';
 import { profileKk } from './texts/profile_texts';
 import { registrationKk } from './texts/registration_texts';
@@ -34,6 +35,7 @@ export const StringsKk: AppStrings = Object.freeze({
   ...mediaKk,
   ...partnersKk,
   ...profileKk,
+  ...profileEditKk,
   ...profileScreensKk,
   ...registrationKk,
   ...scanKk,

@@ -11,6 +11,7 @@ import { formatRu } from './texts/format_texts';
 import { kitRu } from './texts/kit_texts';
 import { mediaRu } from './texts/media_texts';
 import { partnersRu } from './texts/partners_texts';
+import { profileEditRu } from './texts/profile_edit_texts';
 import { profileScreensRu } from './texts/profile_screens_texts';
 import { profileRu } from './texts/profile_texts';
 import { registrationRu } from './texts/registration_texts';
@@ -34,6 +35,7 @@ export const StringsRu: AppStrings = Object.freeze({
   ...mediaRu,
   ...partnersRu,
   ...profileRu,
+  ...profileEditRu,
   ...profileScreensRu,
   ...registrationRu,
   ...scanRu,

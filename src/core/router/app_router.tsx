@@ -1,0 +1,253 @@
+import { IonContent, IonHeader, IonPage, IonRouterOutlet, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { bootstrapProvider } from '../../features/bootstrap/state/bootstrap_notifier';
+import { authProvider } from '../../features/auth/state/auth_notifier';
+import { useStrings } from '../localization/app_localizations';
+import { useNotifier } from '../state/hooks';
+import { AppBarLeading } from '../widgets/app_bar_leading';
+import { EmptyView } from '../widgets/state_views';
+import { AppRoutes } from './app_routes';
+import { maxRedirects, resolveRedirect, routerRefreshKey } from './global_redirect';
+import { type AppNavigator, rootNavigatorKey } from './root_navigator';
+import { useBackButton } from './back_button';
+
+function _screen<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+// Every screen is its own chunk: the splash needs only its own code, the rest loads while it shows.
+const _loadShell = () => import('./app_shell');
+// The first screen's code is asked for as soon as this module runs, while the services start.
+const _splashModule = import('../../features/bootstrap/screens/splash_screen');
+const SplashScreen = _screen(() => _splashModule, 'SplashScreen');
+const UpdateRequiredScreen = _screen(
+  () => import('../../features/bootstrap/screens/update_required_screen'),
+  'UpdateRequiredScreen',
+);
+const OnboardingScreen = _screen(
+  () => import('../../features/onboarding/screens/onboarding_screen'),
+  'OnboardingScreen',
+);
+const ScanQrScreen = _screen(() => import('../../features/auth/screens/scan_qr_screen'), 'ScanQrScreen');
+const InAppBrowserScreen = _screen(
+  () => import('../../features/browser/screens/in_app_browser_screen'),
+  'InAppBrowserScreen',
+);
+const AppShell = _screen(_loadShell, 'AppShell');
+
+/** Routes whose screens arrive with the account screens; until then they show a notice with a way back. */
+const _pendingRoutes: readonly string[] = [
+  AppRoutes.login,
+  AppRoutes.register,
+  AppRoutes.verify,
+  AppRoutes.forgot,
+  AppRoutes.phone,
+  AppRoutes.occupation,
+  AppRoutes.banned,
+  AppRoutes.reset,
+  AppRoutes.editProfile,
+  AppRoutes.changePassword,
+  AppRoutes.notificationSettings,
+  AppRoutes.myCard,
+  AppRoutes.favorites,
+];
+
+function _page(element: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{element}</Suspense>;
+}
+
+type AppRouterProps = {
+  /** Lays the root navigator out inside the app's frame (the drawer host). */
+  readonly frame?: (outlet: ReactNode) => ReactNode;
+};
+
+/**
+ * The root navigator with every route of the table, so a pushed page covers the shell and keeps the pages
+ * below it alive. Each tab root is a page of its own (the shell around the tab's screen), so switching tabs
+ * keeps every visited tab as it was. The global redirect runs on every new location and on every change of
+ * the start-up status or of the session's gate flags.
+ */
+export function AppRouter({ frame = (outlet) => outlet }: AppRouterProps) {
+  const outlet = (
+    <IonRouterOutlet id={rootOutletId}>
+      <Route path={AppRoutes.splash} element={_page(<SplashScreen />)} />
+      <Route path={AppRoutes.update} element={_page(<UpdateRequiredScreen />)} />
+      <Route path={AppRoutes.onboarding} element={_page(<OnboardingScreen />)} />
+      {_pendingRoutes.map((path) => (
+        <Route key={path} path={path} element={<PendingScreen />} />
+      ))}
+      <Route path={AppRoutes.scanQr} element={_page(<ScanQrScreen />)} />
+      <Route path={AppRoutes.browser} element={_page(<InAppBrowserScreen />)} />
+      {AppRoutes.tabs.map((path, index) => (
+        <Route key={path} path={path} element={_page(<AppShell index={index} />)} />
+      ))}
+      <Route path="/" element={<_Start />} />
+      <Route path="*" element={<NotFoundScreen />} />
+    </IonRouterOutlet>
+  );
+  return (
+    <IonReactRouter>
+      <RootNavigatorBinding />
+      {frame(outlet)}
+    </IonReactRouter>
+  );
+}
+
+/** The id of the root navigator's outlet, the drawer's content. */
+export const rootOutletId = 'app-root-outlet';
+
+/** "/" itself is no screen: the redirect sends it on at once. */
+function _Start() {
+  return <IonPage />;
+}
+
+/**
+ * Binds the root navigator to Ionic's router, keeps the global redirect in force and answers the Android
+ * back button.
+ */
+function RootNavigatorBinding() {
+  const router = useIonRouter();
+  const location = useLocation();
+  const current = `${location.pathname}${location.search}`;
+  const [status] = useNotifier(bootstrapProvider);
+  const [session] = useNotifier(authProvider);
+  const { isBanned, phoneRequired, occupationRequired } = routerRefreshKey(session);
+
+  // One navigator for the whole run; it reads the latest router and location through these refs.
+  const latest = useRef({ router, location: current });
+  latest.current = { router, location: current };
+  const listeners = useRef(new Set<(location: string) => void>());
+  const navigator = useRef<_BoundNavigator | null>(null);
+  navigator.current ??= _bindNavigator(latest, listeners.current);
+
+  useLayoutEffect(() => rootNavigatorKey.attach(navigator.current!), []);
+  useEffect(() => {
+    navigator.current!.markShown(current);
+    for (const listener of [...listeners.current]) listener(current);
+  }, [current]);
+
+  // The redirect asked for last, until the router has moved: a second run for the same location (React's
+  // double effects in development) must not stack a second navigation.
+  const pending = useRef<string | null>(null);
+  // A passive effect: Ionic's router accepts navigations only once its own layout effects have run.
+  useEffect(() => {
+    const result = resolveRedirect({ status, isBanned, phoneRequired, occupationRequired }, current);
+    if (result.kind === 'loop') {
+      console.error(`Router: over ${maxRedirects} redirects in a row from ${current}: ${result.chain.join(' → ')}`);
+      return;
+    }
+    const request = result.location === null ? null : `${current} ${result.location}`;
+    if (request === pending.current) return;
+    pending.current = request;
+    // A redirect starts a new stack: the start-up screens and gates leave nothing below them.
+    if (result.location !== null) navigator.current!.replaceStack(result.location);
+  }, [status, isBanned, phoneRequired, occupationRequired, current]);
+
+  useBackButton(navigator.current);
+
+  useEffect(() => {
+    // The shell is the next screen after the splash: its code loads while the splash shows.
+    void _loadShell();
+  }, []);
+  return null;
+}
+
+type _BoundNavigator = AppNavigator & {
+  /** Replaces the whole stack, the shell's tabs included. */
+  replaceStack(location: string): void;
+  /** Told of every location that comes on screen. */
+  markShown(location: string): void;
+};
+
+type _Latest = {
+  readonly router: ReturnType<typeof useIonRouter>;
+  readonly location: string;
+};
+
+function _bindNavigator(
+  latest: { readonly current: _Latest },
+  listeners: Set<(location: string) => void>,
+): _BoundNavigator {
+  // Whether the tab pages are alive below the current page: only a new root clears them.
+  let hasShell = false;
+  const onTabRoot = () => AppRoutes.isTabRoot(latest.current.location);
+  return {
+    get location() {
+      return latest.current.location;
+    },
+    push(location) {
+      latest.current.router.push(location, 'forward', 'push');
+    },
+    go(location) {
+      const { router } = latest.current;
+      if (!AppRoutes.isTabRoot(location)) {
+        hasShell = false;
+        router.navigateRoot(location);
+      } else if (onTabRoot()) {
+        // A tab switch: the tab left stays as it is, the other one opens as it was left.
+        router.push(location, 'none', 'push');
+      } else if (hasShell) {
+        // Back down to the shell, closing the page over it, on the tab asked for.
+        router.push(location, 'back', 'pop');
+      } else {
+        router.navigateRoot(location);
+      }
+    },
+    replaceStack(location) {
+      hasShell = false;
+      latest.current.router.navigateRoot(location);
+    },
+    pop() {
+      latest.current.router.goBack();
+    },
+    canPop() {
+      return latest.current.router.canGoBack() && !onTabRoot();
+    },
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    markShown(location) {
+      if (AppRoutes.isTabRoot(location)) hasShell = true;
+    },
+  };
+}
+
+function NotFoundScreen() {
+  const s = useStrings();
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <AppBarLeading />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <EmptyView
+          title={s.notFoundTitle}
+          message={s.notFoundText}
+          actionLabel={s.notFoundHome}
+          onAction={() => rootNavigatorKey.current?.go(AppRoutes.home)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function PendingScreen() {
+  const s = useStrings();
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <AppBarLeading />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <EmptyView title={s.navSectionSoon} message={s.navSectionSoonText} />
+      </IonContent>
+    </IonPage>
+  );
+}
