@@ -62,7 +62,8 @@ test('the image viewer opens from a picture, zooms on a double tap and closes wh
   await doubleTap(page, 200, 400);
   await expect(current).toHaveAttribute('data-scale', '1');
 
-  await page.waitForTimeout(350);
+  // Let the zoom-out settle: a drag that starts while it still animates pans instead of dismissing.
+  await page.waitForTimeout(900);
   await touchDrag(cdp, { x: 195, y: 380 }, 0, 200);
   await expect(viewer).toBeHidden();
   // The catalogue is back and takes taps again.
