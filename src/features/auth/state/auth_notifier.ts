@@ -159,10 +159,14 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   /** Always ends as guest, also without a network; the server is told while the token is still stored. */
-  async logout(): Promise<void> {
+  async logout({ accountDeleted = false }: { accountDeleted?: boolean } = {}): Promise<void> {
     try {
-      await this._unregisterDevice();
-      await _ignoringRefusals(() => this._repo.logout());
+      // A deleted account's token is already revoked: the server would answer 401, which reads as an
+      // expired session.
+      if (!accountDeleted) {
+        await this._unregisterDevice();
+        await _ignoringRefusals(() => this._repo.logout());
+      }
       await this.ref.get(socialAuthServiceProvider).signOut();
     } finally {
       await this._clear();

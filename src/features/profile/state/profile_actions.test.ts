@@ -108,9 +108,12 @@ describe('ProfileActions', () => {
     const h = await signedIn(1);
     await expect(h.actions.deleteAccount('wrong')).rejects.toBeInstanceOf(ApiException);
     expect(h.auth.state.status).toBe(AuthStatus.authenticated);
+    requests.length = 0;
     await h.actions.deleteAccount('tesmar2024');
     expect(h.auth.state).toBe(AuthState.guest);
     expect(demo.state.findUser(1)).toBeUndefined();
+    // Nothing more goes out with the revoked token, so no "session expired" follows the deletion.
+    expect(requests).toEqual(['DELETE /api/me']);
   });
 
   it('marks the onboarding on the server for a signed-in user only, and shows nothing when that fails', async () => {

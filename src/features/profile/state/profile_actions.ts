@@ -41,7 +41,7 @@ export class ProfileActions {
   /** Signs out only once the server has deleted the account. */
   async deleteAccount(password: string | null): Promise<void> {
     await this._repo.deleteAccount(password);
-    await this._auth.logout();
+    await this._auth.logout({ accountDeleted: true });
   }
 
   /** Background work: for a guest nothing is sent, and a failure is not shown. */
