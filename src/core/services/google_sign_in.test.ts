@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { WebGoogleSignIn } from './google_sign_in';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorGoogleSignIn, WebGoogleSignIn } from './google_sign_in';
+
+const plugin = vi.hoisted(() => ({
+  initialize: vi.fn(async (_options: unknown) => undefined),
+  login: vi.fn(async (_options: unknown): Promise<unknown> => undefined),
+  logout: vi.fn(async (_options: unknown) => undefined),
+}));
+vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: plugin }));
 
 /** A page that has Google Identity Services loaded; `answer` plays the user's part in the One Tap prompt. */
 function pageWithGoogle(answer: (callback: (response: unknown) => void, notify: (notice: object) => void) => void) {
@@ -54,5 +61,57 @@ describe('WebGoogleSignIn', () => {
 
   it('fails to start without the Google script', async () => {
     await expect(new WebGoogleSignIn('client-1', {}).initialize('client-1')).rejects.toThrow(/not available/);
+  });
+});
+
+describe('CapacitorGoogleSignIn', () => {
+  beforeEach(() => {
+    for (const call of Object.values(plugin)) call.mockReset();
+  });
+
+  it('is offered only with a client id in the build', () => {
+    expect(new CapacitorGoogleSignIn('').isAvailable).toBe(false);
+    expect(new CapacitorGoogleSignIn('web-client.apps.googleusercontent.com').isAvailable).toBe(true);
+  });
+
+  it('initialises online mode with the server client id and gives the id token and name', async () => {
+    plugin.login.mockResolvedValue({
+      provider: 'google',
+      result: { responseType: 'online', idToken: 'id-token-7', accessToken: null, profile: { name: 'Мадина' } },
+    });
+    const google = new CapacitorGoogleSignIn('web-client');
+    await google.initialize('web-client');
+    expect(await google.signIn()).toEqual({
+      kind: 'signedIn',
+      account: { idToken: 'id-token-7', displayName: 'Мадина' },
+    });
+    expect(plugin.initialize).toHaveBeenCalledWith({ google: { webClientId: 'web-client', mode: 'online' } });
+    expect(plugin.login).toHaveBeenCalledWith({ provider: 'google', options: {} });
+    await google.signOut();
+    expect(plugin.logout).toHaveBeenCalledWith({ provider: 'google' });
+  });
+
+  it.each<[string, unknown]>([
+    ['the Credential Manager cancellation', new Error('Google Sign-In failed: activity is cancelled by the user.')],
+    ['a plain object saying so', { message: 'User Cancelled' }],
+  ])('reports %s as left', async (_, error) => {
+    plugin.login.mockRejectedValue(error);
+    expect(await new CapacitorGoogleSignIn('web-client').signIn()).toEqual({ kind: 'cancelled' });
+  });
+
+  it('passes every other failure on', async () => {
+    plugin.login.mockRejectedValue(new Error('Google Sign-In failed: [10] developer error'));
+    await expect(new CapacitorGoogleSignIn('web-client').signIn()).rejects.toThrow(/developer error/);
+  });
+
+  it('gives no id token when the account has none', async () => {
+    plugin.login.mockResolvedValue({
+      provider: 'google',
+      result: { responseType: 'online', idToken: null, accessToken: null, profile: { name: null } },
+    });
+    expect(await new CapacitorGoogleSignIn('web-client').signIn()).toEqual({
+      kind: 'signedIn',
+      account: { idToken: null, displayName: null },
+    });
   });
 });

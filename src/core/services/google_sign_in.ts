@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { AppConfig } from '../app_config';
 import { isJsonObject } from '../utils/json';
+import { isNativePlatform } from './key_value_stores';
 
 export type GoogleAccount = { readonly idToken: string | null; readonly displayName: string | null };
 
@@ -100,6 +101,54 @@ export class WebGoogleSignIn implements GoogleSignIn {
   }
 }
 
+/** Whether a failure of the native plugin is the user leaving the account chooser. */
+export function isGoogleCancellation(error: unknown): boolean {
+  const text =
+    error instanceof Error ? error.message : isJsonObject(error) ? String(error.message ?? '') : String(error);
+  return /cancel/i.test(text);
+}
+
+/**
+ * Android: Credential Manager through the Capgo social-login plugin, offered only with the server's OAuth
+ * client id in the build. Its id token is what the server checks.
+ */
+export class CapacitorGoogleSignIn implements GoogleSignIn {
+  constructor(private readonly _clientId: string = AppConfig.googleClientId) {}
+
+  get isAvailable(): boolean {
+    return this._clientId !== '';
+  }
+
+  async initialize(serverClientId: string): Promise<void> {
+    if (serverClientId === '') throw new Error('Google sign-in is not available');
+    const { SocialLogin } = await import('@capgo/capacitor-social-login');
+    await SocialLogin.initialize({ google: { webClientId: serverClientId, mode: 'online' } });
+  }
+
+  async signIn(): Promise<GoogleSignInResult> {
+    const { SocialLogin } = await import('@capgo/capacitor-social-login');
+    let answer: Awaited<ReturnType<typeof SocialLogin.login<'google'>>>;
+    try {
+      answer = await SocialLogin.login({ provider: 'google', options: {} });
+    } catch (error) {
+      // The plugin reports a closed chooser as an error whose text says it was cancelled.
+      if (isGoogleCancellation(error)) return { kind: 'cancelled' };
+      throw error;
+    }
+    const result = answer.result;
+    if (result.responseType !== 'online') throw new Error('Google sign-in answered without an id token');
+    return {
+      kind: 'signedIn',
+      account: { idToken: result.idToken || null, displayName: result.profile?.name || null },
+    };
+  }
+
+  async signOut(): Promise<void> {
+    const { SocialLogin } = await import('@capgo/capacitor-social-login');
+    await SocialLogin.logout({ provider: 'google' });
+  }
+}
+
 /** For tests: answers sign-ins from `results` in order and counts the calls. */
 export class FakeGoogleSignIn implements GoogleSignIn {
   isAvailable = true;
@@ -128,5 +177,7 @@ export class FakeGoogleSignIn implements GoogleSignIn {
   }
 }
 
-/** The web implementation everywhere until a native Google sign-in plugin is part of the Android build. */
-export const googleSignInProvider = atom<GoogleSignIn>(new WebGoogleSignIn());
+/** The platform's chooser: the native plugin on Android, Google Identity Services in the browser. */
+export const googleSignInProvider = atom<GoogleSignIn>(
+  isNativePlatform() ? new CapacitorGoogleSignIn() : new WebGoogleSignIn(),
+);

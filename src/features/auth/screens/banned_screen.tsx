@@ -1,0 +1,62 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { banOutline, headsetOutline } from 'ionicons/icons';
+import { useStrings } from '../../../core/localization/app_localizations';
+import { openExternal } from '../../../core/router/open_target';
+import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { textClass } from '../../../core/theme/app_theme';
+import { Formatters } from '../../../core/utils/formatters';
+import { guarded } from '../../../core/utils/guarded';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
+import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
+import { authProvider } from '../state/auth_notifier';
+import { useBusyFlag } from '../state/busy_flag';
+import { supportLinkOf } from '../state/support_link';
+import './gate_screens.css';
+
+/**
+ * Holds a blocked account: when the ban ends, how to reach support, and sign-out, after which the router's
+ * redirect leaves this screen for the home tab.
+ */
+export function BannedScreen() {
+  const s = useStrings();
+  const ref = useProviderRef();
+  const [session, auth] = useNotifier(authProvider);
+  const [config] = useNotifier(remoteConfigProvider);
+  const signingOut = useBusyFlag();
+  const support = supportLinkOf(config.support);
+  const until = session.bannedUntil;
+
+  return (
+    <IonPage className="banned-screen">
+      <IonContent>
+        <div className="banned-screen__body">
+          <div className="banned-screen__badge" aria-hidden="true">
+            <IonIcon icon={banOutline} />
+          </div>
+          <h1 className={`banned-screen__title ${textClass('titleLarge')}`}>{s.bannedTitle}</h1>
+          <p className="banned-screen__until">
+            {until === null ? s.bannedForever : s.bannedUntil(Formatters.fullDate(until, s))}
+          </p>
+          <p className="banned-screen__text">{s.bannedBody}</p>
+          {support !== null && (
+            <AppButton
+              label={s.bannedSupport}
+              icon={headsetOutline}
+              size={AppButtonSize.large}
+              expand
+              onPressed={() => void openExternal(ref, support)}
+            />
+          )}
+          <AppButton
+            label={s.bannedSignOut}
+            variant={AppButtonVariant.secondary}
+            size={AppButtonSize.large}
+            loading={signingOut.isBusy}
+            expand
+            onPressed={() => void signingOut.run(() => guarded(ref, () => auth.logout()))}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

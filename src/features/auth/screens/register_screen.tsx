@@ -1,0 +1,350 @@
+import { useIonRouter } from '@ionic/react';
+import { callOutline, giftOutline, lockClosedOutline, mailOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { AppStrings } from '../../../core/localization/app_strings';
+import { useStrings } from '../../../core/localization/app_localizations';
+import { AppRoutes } from '../../../core/router/app_routes';
+import { openUrl } from '../../../core/router/open_target';
+import { pushForResult } from '../../../core/router/route_result';
+import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { guarded } from '../../../core/utils/guarded';
+import { PhoneInputFormatter } from '../../../core/utils/phone';
+import { Validators } from '../../../core/utils/validators';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppForm, useFormController } from '../../../core/widgets/app_form';
+import { AppIconButton } from '../../../core/widgets/app_icon_button';
+import {
+  AppTextField,
+  AutofillHint,
+  KeyboardType,
+  TextCapitalization,
+  TextInputAction,
+} from '../../../core/widgets/app_text_field';
+import { FormCard } from '../../../core/widgets/form_card';
+import { TextController } from '../../../core/widgets/text_controller';
+import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
+import { authProvider } from '../state/auth_notifier';
+import { useBusyFlag } from '../state/busy_flag';
+import { CodeRequestedRoutes } from '../state/code_navigation';
+import { useOnNewVisit } from '../state/new_visit';
+import { OccupationValue } from '../state/occupation_value';
+import { usePageLocation } from '../state/page_location';
+import {
+  registrationErrorsOf,
+  registrationFieldKeys,
+  registrationStepCount,
+  signUpInputOf,
+} from '../state/registration_form';
+import { toastUnshownFieldErrors } from '../state/unshown_field_errors';
+import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
+import { OccupationFields } from '../widgets/occupation_fields';
+import { SocialButtons } from '../widgets/social_buttons';
+import './register_screen.css';
+
+const _phoneMask = [new PhoneInputFormatter()];
+
+/** The five text fields; a new visit starts from a new set. */
+class _Fields {
+  readonly name = new TextController();
+  readonly phone = new TextController();
+  readonly email = new TextController();
+  readonly password = new TextController();
+  readonly referral: TextController;
+  constructor(referralCode: string | null) {
+    this.referral = new TextController(referralCode ?? '');
+  }
+}
+
+/**
+ * A new account in three steps on one page: who the user is, what they do, a password with an optional
+ * invitation code. The server then sends a code, and the code screen takes this page's place.
+ */
+export function RegisterScreen() {
+  const s = useStrings();
+  const ref = useProviderRef();
+  const router = useIonRouter();
+  const page = usePageLocation();
+  const [config] = useNotifier(remoteConfigProvider);
+  const [, auth] = useNotifier(authProvider);
+  const aboutForm = useFormController();
+  const passwordForm = useFormController();
+  const [fields, setFields] = useState(() => new _Fields(_referralOf(page.search)));
+  const [step, setStep] = useState(0);
+  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
+  const [occupation, setOccupation] = useState(OccupationValue.empty);
+  const [occupationError, setOccupationError] = useState<string | null>(null);
+  const submitting = useBusyFlag();
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  // Leaving the screen discards what was typed, also when Ionic shows this same page again later.
+  useOnNewVisit(() => {
+    setFields(new _Fields(_referralOf(page.search)));
+    setStep(0);
+    setFieldErrors({});
+    setOccupation(OccupationValue.empty);
+    setOccupationError(null);
+    aboutForm.reset();
+    passwordForm.reset();
+  });
+
+  const leave = () => {
+    if (router.canGoBack()) router.goBack();
+    else router.navigateRoot(AppRoutes.home);
+  };
+  const back = () => (step > 0 ? setStep(step - 1) : leave());
+
+  const validateStep = (): boolean => {
+    switch (step) {
+      case 0:
+        return aboutForm.validate();
+      case 1: {
+        const message = occupation.validate(s);
+        setOccupationError(message);
+        return message === null;
+      }
+      default:
+        return passwordForm.validate();
+    }
+  };
+
+  const submit = async () => {
+    const input = occupation.toInput(s);
+    if (input === null) return;
+    setFieldErrors({});
+    const request = signUpInputOf(
+      {
+        name: fields.name.text,
+        phone: fields.phone.text,
+        email: fields.email.text,
+        password: fields.password.text,
+        referralCode: fields.referral.text,
+      },
+      input,
+    );
+    const answer = await submitting.run(() =>
+      guarded(ref, () => auth.register(request), {
+        onValidation: (error) => {
+          const found = registrationErrorsOf(error);
+          setFieldErrors(found.fieldErrors);
+          if (found.step !== null) setStep(found.step);
+          toastUnshownFieldErrors(ref, error, registrationFieldKeys);
+        },
+      }),
+    );
+    if (answer && page.isShown()) router.push(CodeRequestedRoutes.verifyLocation(answer), 'forward', 'replace');
+  };
+
+  const next = () => {
+    if (submitting.isRunning()) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!validateStep()) return;
+    if (step === registrationStepCount - 1) void submit();
+    else setStep(step + 1);
+  };
+
+  const scanReferral = async () => {
+    const text = await pushForResult<string>(router, AppRoutes.scanQr);
+    // The answer comes while the scanner is still on screen, closing: this page is not shown yet.
+    if (text !== undefined && isMounted.current) fields.referral.text = text;
+  };
+
+  const titles = _stepTexts(s)[step]!;
+  return (
+    <AuthScaffold
+      title={titles.title}
+      subtitle={titles.subtitle}
+      showBack
+      onBack={back}
+      footer={
+        <AuthFooterLink
+          text={s.registerHaveAccount}
+          action={s.registerSignIn}
+          onTap={() => (router.canGoBack() ? router.goBack() : router.push(AppRoutes.login, 'forward', 'push'))}
+        />
+      }
+    >
+      <_StepBar current={step} labels={_stepTexts(s).map((texts) => texts.label)} s={s} />
+      <div className="register-screen__steps">
+        <div hidden={step !== 0}>
+          <AppForm controller={aboutForm}>
+            <FormCard spacing={12}>
+              <AppTextField
+                controller={fields.name}
+                label={s.registerNameLabel}
+                textInputAction={TextInputAction.next}
+                autofillHints={[AutofillHint.name]}
+                prefixIcon={personOutline}
+                textCapitalization={TextCapitalization.words}
+                validator={(value) => Validators.name(value, s)}
+                errorText={fieldErrors.name}
+              />
+              <AppTextField
+                controller={fields.phone}
+                label={s.registerPhoneLabel}
+                hint={s.registerPhoneHint}
+                keyboardType={KeyboardType.phone}
+                textInputAction={TextInputAction.next}
+                autofillHints={[AutofillHint.telephoneNumber]}
+                inputFormatters={_phoneMask}
+                prefixIcon={callOutline}
+                validator={(value) => Validators.phone(value, s)}
+                errorText={fieldErrors.phone}
+              />
+              <AppTextField
+                controller={fields.email}
+                label={s.registerEmailLabel}
+                hint={s.registerEmailHint}
+                keyboardType={KeyboardType.email}
+                textInputAction={TextInputAction.done}
+                autofillHints={[AutofillHint.email]}
+                prefixIcon={mailOutline}
+                validator={(value) => Validators.emailOptional(value, s)}
+                errorText={fieldErrors.email}
+                onSubmitted={next}
+              />
+            </FormCard>
+          </AppForm>
+        </div>
+        <div hidden={step !== 1}>
+          <FormCard>
+            <OccupationFields
+              value={occupation}
+              error={occupationError}
+              fieldErrors={fieldErrors}
+              onChanged={(value) => {
+                setOccupation(value);
+                setOccupationError(null);
+              }}
+            />
+          </FormCard>
+        </div>
+        <div hidden={step !== 2}>
+          <AppForm controller={passwordForm}>
+            <FormCard spacing={12}>
+              <AppTextField
+                controller={fields.password}
+                label={s.registerPasswordLabel}
+                obscure
+                textInputAction={TextInputAction.next}
+                autofillHints={[AutofillHint.newPassword]}
+                prefixIcon={lockClosedOutline}
+                validator={(value) => Validators.password(value, s)}
+                errorText={fieldErrors.password}
+              />
+              <AppTextField
+                controller={fields.referral}
+                label={s.registerReferralLabel}
+                supportText={s.registerReferralHelp}
+                textInputAction={TextInputAction.done}
+                maxLength={255}
+                prefixIcon={giftOutline}
+                errorText={fieldErrors.referral_code}
+                onSubmitted={next}
+                suffix={
+                  <AppIconButton
+                    icon={qrCodeOutline}
+                    size={36}
+                    iconSize={20}
+                    tooltip={s.registerReferralScan}
+                    onTap={() => void scanReferral()}
+                  />
+                }
+              />
+            </FormCard>
+          </AppForm>
+        </div>
+      </div>
+      {step === 2 && (
+        <_TermsText
+          s={s}
+          privacyUrl={config.legal.privacy}
+          termsUrl={config.legal.terms}
+          onOpen={(url, title) => void openUrl(ref, url, { title })}
+        />
+      )}
+      <AppButton
+        label={step === 2 ? s.registerSubmit : s.registerNext}
+        loading={submitting.isBusy}
+        expand
+        onPressed={next}
+      />
+      {step === 0 && (
+        <SocialButtons
+          referralCode={() => fields.referral.text.trim()}
+          onSuccess={() => router.navigateRoot(AppRoutes.home)}
+        />
+      )}
+    </AuthScaffold>
+  );
+}
+
+function _referralOf(search: string): string | null {
+  return new URLSearchParams(search).get('ref');
+}
+
+function _stepTexts(s: AppStrings) {
+  return [
+    { label: s.registerStepAbout, title: s.registerTitleAbout, subtitle: s.registerSubtitleAbout },
+    { label: s.registerStepWho, title: s.registerTitleWho, subtitle: s.registerSubtitleWho },
+    { label: s.registerStepPassword, title: s.registerTitlePassword, subtitle: s.registerSubtitlePassword },
+  ] as const;
+}
+
+function _StepBar({ current, labels, s }: { current: number; labels: readonly string[]; s: AppStrings }) {
+  return (
+    <div className="register-step-bar">
+      <div className="register-step-bar__segments" aria-hidden="true">
+        {labels.map((label, index) => (
+          <span
+            key={label}
+            className={
+              index < current
+                ? 'register-step-bar__segment is-done'
+                : index === current
+                  ? 'register-step-bar__segment is-current'
+                  : 'register-step-bar__segment'
+            }
+          />
+        ))}
+      </div>
+      <div className="register-step-bar__caption">
+        {s.registerStepCaption(current + 1, labels.length, labels[current] ?? '')}
+      </div>
+    </div>
+  );
+}
+
+function _TermsText({
+  s,
+  privacyUrl,
+  termsUrl,
+  onOpen,
+}: {
+  s: AppStrings;
+  privacyUrl: string | null;
+  termsUrl: string | null;
+  onOpen: (url: string, title: string) => void;
+}) {
+  const link = (text: string, url: string | null) =>
+    url === null ? (
+      <span className="register-terms__link">{text}</span>
+    ) : (
+      <button type="button" className="register-terms__link is-active" onClick={() => onOpen(url, text)}>
+        {text}
+      </button>
+    );
+  return (
+    <p className="register-terms">
+      <span>{s.registerTermsLead}</span>
+      {link(s.registerTermsPrivacy, privacyUrl)}
+      <span>{s.registerTermsJoin}</span>
+      {link(s.registerTermsTerms, termsUrl)}
+    </p>
+  );
+}

@@ -1,0 +1,149 @@
+import { useIonRouter } from '@ionic/react';
+import { lockClosedOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useStrings } from '../../../core/localization/app_localizations';
+import { AppRoutes } from '../../../core/router/app_routes';
+import { toastServiceProvider } from '../../../core/services/toast_service';
+import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { guarded } from '../../../core/utils/guarded';
+import { Validators } from '../../../core/utils/validators';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppForm, useFormController } from '../../../core/widgets/app_form';
+import { AppCodeField, AppTextField, AutofillHint, TextInputAction } from '../../../core/widgets/app_text_field';
+import { FormCard } from '../../../core/widgets/form_card';
+import { useTextController } from '../../../core/widgets/text_controller';
+import { type CodeRequested, VerificationChannel } from '../data/code_requested';
+import { authProvider } from '../state/auth_notifier';
+import { useBusyFlag } from '../state/busy_flag';
+import { handedCodeRequest } from '../state/code_navigation';
+import { usePageLocation } from '../state/page_location';
+import { toastUnshownFieldErrors } from '../state/unshown_field_errors';
+import { AuthScaffold } from '../widgets/auth_scaffold';
+import { DevCodeHint } from '../widgets/dev_code_hint';
+import { ResendCodeButton, resendSchedule } from '../widgets/resend_code_button';
+import { verifySubtitle } from '../widgets/verify_subtitle';
+import './auth_screens.css';
+
+/** What the reset screen needs: the login whose password is reset and how its code went. */
+export class ResetPasswordArgs {
+  constructor(
+    readonly login: string,
+    readonly channel: VerificationChannel,
+    /** The development server's copy of the code. */
+    readonly code: string | null,
+  ) {}
+
+  /** A location opened cold: "login" (else "email"), "channel" and "code" of its query. */
+  static fromQuery(query: URLSearchParams | string): ResetPasswordArgs {
+    const q = typeof query === 'string' ? new URLSearchParams(query) : query;
+    return new ResetPasswordArgs(
+      q.get('login') ?? q.get('email') ?? '',
+      VerificationChannel.fromValue(q.get('channel')),
+      q.get('code'),
+    );
+  }
+
+  static fromRecord(record: CodeRequested): ResetPasswordArgs {
+    return new ResetPasswordArgs(record.login, record.channel, record.debugCode);
+  }
+
+  /** The record handed over with the navigation, else the query. */
+  static of(search: string): ResetPasswordArgs {
+    const record = handedCodeRequest(search);
+    return record ? ResetPasswordArgs.fromRecord(record) : ResetPasswordArgs.fromQuery(search);
+  }
+}
+
+type _Shown = { readonly debugCode: string | null; readonly channel: VerificationChannel };
+
+/** Takes the reset code and a new password; the user then signs in with it. */
+export function ResetPasswordScreen({ args: given }: { readonly args?: ResetPasswordArgs }) {
+  const s = useStrings();
+  const ref = useProviderRef();
+  const router = useIonRouter();
+  const page = usePageLocation();
+  const [, auth] = useNotifier(authProvider);
+  const form = useFormController();
+  const code = useTextController();
+  const password = useTextController();
+  const busy = useBusyFlag();
+  const args = given ?? ResetPasswordArgs.of(page.search);
+  const [visit, setVisit] = useState(page.search);
+  const [shown, setShown] = useState<_Shown>(() => ({ debugCode: args.code, channel: args.channel }));
+  // The same page shown again for another reset (Ionic reuses it): everything starts afresh.
+  if (visit !== page.search) {
+    setVisit(page.search);
+    setShown({ debugCode: args.code, channel: args.channel });
+    code.clear();
+    password.clear();
+  }
+  const currentVisit = useRef(visit);
+  currentVisit.current = visit;
+
+  const submit = async () => {
+    if (busy.isRunning() || !form.validate()) return;
+    const result = await busy.run(() =>
+      guarded(
+        ref,
+        async () => {
+          // The server's message is not shown: the toast below says the same in the app's words.
+          await auth.resetPassword(args.login, code.text.trim(), password.text);
+          return true;
+        },
+        {
+          onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
+        },
+      ),
+    );
+    if (result !== true || !page.isShown()) return;
+    ref.get(toastServiceProvider).success(s.authPasswordChanged);
+    router.navigateRoot(AppRoutes.login);
+  };
+
+  // A new reset code: the forgot request again, not the verification re-send.
+  const resend = async (): Promise<number | null> => {
+    const startedOn = currentVisit.current;
+    let retryAfter: number | null = null;
+    const record = await guarded(ref, () => auth.forgotPassword(args.login), {
+      handle: (error) => {
+        retryAfter = error.retryAfter;
+        return false;
+      },
+      onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
+    });
+    if (record && page.isShown() && currentVisit.current === startedOn) {
+      setShown((old) => ({
+        debugCode: record.debugCode,
+        channel: record.channel === VerificationChannel.unknown ? old.channel : record.channel,
+      }));
+      ref.get(toastServiceProvider).success(record.message?.trim() || s.authCodeSent);
+    }
+    return retryAfter;
+  };
+
+  return (
+    <AuthScaffold title={s.authNewPassword} subtitle={verifySubtitle(s, shown.channel, args.login)} showBack>
+      <AppForm controller={form}>
+        <AppCodeField controller={code} label={s.authCodeFieldLabel} validator={(value) => Validators.code(value, s)} />
+        <DevCodeHint code={shown.debugCode} />
+        <div className="auth-screen__gap-20" />
+        <FormCard spacing={12}>
+          <AppTextField
+            controller={password}
+            label={s.authNewPassword}
+            obscure
+            textInputAction={TextInputAction.done}
+            autofillHints={[AutofillHint.newPassword]}
+            prefixIcon={lockClosedOutline}
+            validator={(value) => Validators.password(value, s)}
+            onSubmitted={() => void submit()}
+          />
+        </FormCard>
+      </AppForm>
+      <div className="auth-screen__gap-20" />
+      <AppButton label={s.authResetButton} loading={busy.isBusy} expand onPressed={() => void submit()} />
+      <div className="auth-screen__gap-16" />
+      <ResendCodeButton key={visit} onResend={resend} schedule={resendSchedule} />
+    </AuthScaffold>
+  );
+}

@@ -1,0 +1,142 @@
+import { useIonRouter } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useStrings } from '../../../core/localization/app_localizations';
+import { AppRoutes } from '../../../core/router/app_routes';
+import { toastServiceProvider } from '../../../core/services/toast_service';
+import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { guarded } from '../../../core/utils/guarded';
+import { Validators } from '../../../core/utils/validators';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppForm, useFormController } from '../../../core/widgets/app_form';
+import { AppCodeField } from '../../../core/widgets/app_text_field';
+import { useTextController } from '../../../core/widgets/text_controller';
+import { type CodeRequested, VerificationChannel } from '../data/code_requested';
+import { authProvider } from '../state/auth_notifier';
+import { useBusyFlag } from '../state/busy_flag';
+import { CodeRequestedRoutes, handedCodeRequest } from '../state/code_navigation';
+import { usePageLocation } from '../state/page_location';
+import { toastUnshownFieldErrors } from '../state/unshown_field_errors';
+import { AuthScaffold } from '../widgets/auth_scaffold';
+import { DevCodeHint } from '../widgets/dev_code_hint';
+import { ResendCodeButton, resendSchedule } from '../widgets/resend_code_button';
+import { verifySubtitle } from '../widgets/verify_subtitle';
+import './auth_screens.css';
+
+/** What the verification screen needs: the login the code belongs to and where the code went. */
+export class VerifyCodeArgs {
+  constructor(
+    readonly login: string,
+    readonly channel: VerificationChannel,
+    /** Where the code went, for the subtitle; the login when none. */
+    readonly to: string | null,
+    /** The development server's copy of the code. */
+    readonly code: string | null,
+  ) {}
+
+  /** A location opened cold: "login" (else "email"), "channel", "to" and "code" of its query. */
+  static fromQuery(query: URLSearchParams | string): VerifyCodeArgs {
+    const q = typeof query === 'string' ? new URLSearchParams(query) : query;
+    return new VerifyCodeArgs(
+      q.get('login') ?? q.get('email') ?? '',
+      VerificationChannel.fromValue(q.get('channel')),
+      q.get('to'),
+      q.get('code'),
+    );
+  }
+
+  static fromRecord(record: CodeRequested): VerifyCodeArgs {
+    return new VerifyCodeArgs(record.login, record.channel, CodeRequestedRoutes.destination(record), record.debugCode);
+  }
+
+  /** The record handed over with the navigation, else the query. */
+  static of(search: string): VerifyCodeArgs {
+    const record = handedCodeRequest(search);
+    return record ? VerifyCodeArgs.fromRecord(record) : VerifyCodeArgs.fromQuery(search);
+  }
+}
+
+type _Shown = {
+  readonly debugCode: string | null;
+  readonly channel: VerificationChannel;
+  readonly destination: string;
+};
+
+function _shownOf(args: VerifyCodeArgs): _Shown {
+  return { debugCode: args.code, channel: args.channel, destination: args.to ?? args.login };
+}
+
+/** Takes the 4-digit code that was sent after registration or a refused sign-in, and signs the user in. */
+export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeArgs }) {
+  const s = useStrings();
+  const ref = useProviderRef();
+  const router = useIonRouter();
+  const page = usePageLocation();
+  const [, auth] = useNotifier(authProvider);
+  const form = useFormController();
+  const code = useTextController();
+  const busy = useBusyFlag();
+  const args = given ?? VerifyCodeArgs.of(page.search);
+  const [visit, setVisit] = useState(page.search);
+  const [shown, setShown] = useState(() => _shownOf(args));
+  // The same page shown again for another code (Ionic reuses it): everything starts afresh.
+  if (visit !== page.search) {
+    setVisit(page.search);
+    setShown(_shownOf(args));
+    code.clear();
+  }
+  const currentVisit = useRef(visit);
+  currentVisit.current = visit;
+
+  const submit = async () => {
+    if (busy.isRunning() || !form.validate()) return;
+    const session = await busy.run(() =>
+      guarded(ref, () => auth.verify(args.login, code.text.trim()), {
+        onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
+      }),
+    );
+    if (session && page.isShown()) router.navigateRoot(AppRoutes.home);
+  };
+
+  const resend = async (): Promise<number | null> => {
+    const startedOn = currentVisit.current;
+    let retryAfter: number | null = null;
+    const record = await guarded(ref, () => auth.resendCode(args.login), {
+      handle: (error) => {
+        retryAfter = error.retryAfter;
+        return false;
+      },
+      onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
+    });
+    if (record && page.isShown() && currentVisit.current === startedOn) {
+      setShown((old) => ({
+        debugCode: record.debugCode,
+        channel: record.channel === VerificationChannel.unknown ? old.channel : record.channel,
+        destination:
+          record.channel === VerificationChannel.unknown ? old.destination : CodeRequestedRoutes.destination(record),
+      }));
+      ref.get(toastServiceProvider).success(record.message?.trim() || s.authCodeSent);
+    }
+    return retryAfter;
+  };
+
+  return (
+    <AuthScaffold title={s.authVerifyTitle} subtitle={verifySubtitle(s, shown.channel, shown.destination)} showBack>
+      <AppForm controller={form}>
+        <AppCodeField
+          controller={code}
+          label={s.authCodeFieldLabel}
+          validator={(value) => Validators.code(value, s)}
+          // Typing the fourth digit sends the code, but never while a submit is already on its way.
+          onCompleted={() => {
+            if (!busy.isRunning()) void submit();
+          }}
+        />
+      </AppForm>
+      <DevCodeHint code={shown.debugCode} />
+      <div className="auth-screen__gap-26" />
+      <AppButton label={s.authVerifyButton} loading={busy.isBusy} expand onPressed={() => void submit()} />
+      <div className="auth-screen__gap-16" />
+      <ResendCodeButton key={visit} onResend={resend} schedule={resendSchedule} />
+    </AuthScaffold>
+  );
+}

@@ -1,0 +1,25 @@
+import { useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+
+export type PageLocation = {
+  /** The query of this page's latest visit; a location of another page leaves it as it was. */
+  readonly search: string;
+  /** Whether this page is the one on screen now (and not covered, closed or replaced). */
+  isShown(): boolean;
+};
+
+/**
+ * The page's own location. Ionic keeps pages mounted under the pages pushed over them, and shows a popped
+ * page's instance again on the next push of its path, so every mounted page sees every location: only
+ * one on the page's own path is a visit of this page.
+ */
+export function usePageLocation(): PageLocation {
+  const { pathname, search } = useLocation();
+  const [ownPath] = useState(pathname);
+  const [visit, setVisit] = useState(search);
+  const latest = useRef(pathname);
+  latest.current = pathname;
+  if (pathname === ownPath && search !== visit) setVisit(search);
+  const [isShown] = useState(() => () => latest.current === ownPath);
+  return { search: pathname === ownPath ? search : visit, isShown };
+}

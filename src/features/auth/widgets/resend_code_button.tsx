@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStrings } from '../../../core/localization/app_localizations';
+import { textClass } from '../../../core/theme/app_theme';
+import './resend_code_button.css';
+
+/** The waits of both code screens, in seconds: after the first code, then after each re-send. */
+export const resendSchedule: readonly number[] = Object.freeze([60, 180, 300, 600]);
+
+type ResendCodeButtonProps = {
+  /** Re-sends the code; gives the server's retry-after in seconds when it refused, null otherwise. */
+  readonly onResend: () => Promise<number | null>;
+  /** Seconds to wait before the first re-send, then after each one; its length is the number of re-sends. */
+  readonly schedule: readonly number[];
+};
+
+/**
+ * "Send the code again", offered only after a growing wait and at most `schedule.length` times. Every
+ * attempt counts, failed ones too, and a longer retry-after from the server wins over the schedule.
+ */
+export function ResendCodeButton({ onResend, schedule }: ResendCodeButtonProps) {
+  const s = useStrings();
+  const [secondsLeft, setSecondsLeft] = useState(() => Math.max(0, schedule[0] ?? 0));
+  const [isBusy, setBusy] = useState(false);
+  const [sent, setSent] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(0);
+  const sentCount = useRef(0);
+  const isMounted = useRef(false);
+
+  const stop = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  const startCountdown = (seconds: number) => {
+    stop();
+    left.current = Math.max(0, Math.ceil(seconds));
+    setSecondsLeft(left.current);
+    if (left.current === 0) return;
+    timer.current = setInterval(() => {
+      left.current = Math.max(0, left.current - 1);
+      setSecondsLeft(left.current);
+      if (left.current === 0) stop();
+    }, 1000);
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    startCountdown(schedule[0] ?? 0);
+    return () => {
+      isMounted.current = false;
+      stop();
+    };
+  }, []);
+
+  const isSpent = sent >= schedule.length;
+  const resend = async () => {
+    if (isBusy || isSpent || left.current > 0) return;
+    setBusy(true);
+    let retryAfter: number | null = null;
+    try {
+      retryAfter = await onResend();
+    } catch (error) {
+      // Counted like any failed re-send: the wait must not be skipped by a fault.
+      console.error('ResendCodeButton:', error);
+    } finally {
+      if (isMounted.current) setBusy(false);
+    }
+    if (!isMounted.current) return;
+    const count = ++sentCount.current;
+    setSent(count);
+    if (count >= schedule.length) {
+      stop();
+      left.current = 0;
+      setSecondsLeft(0);
+      return;
+    }
+    const wait = schedule[count] ?? 0;
+    startCountdown(retryAfter !== null && retryAfter > wait ? retryAfter : wait);
+  };
+
+  if (isSpent) {
+    return (
+      <div className="resend-code-button">
+        <button type="button" className={`resend-code-button__action is-spent ${textClass('labelMedium')}`} disabled>
+          {s.authResendButton}
+        </button>
+        <p className={`resend-code-button__note ${textClass('bodySmall')}`}>{s.authResendSpent}</p>
+      </div>
+    );
+  }
+  if (secondsLeft > 0) {
+    return (
+      <div className="resend-code-button">
+        <p className={`resend-code-button__note ${textClass('bodySmall')}`} aria-live="polite">
+          {s.authResendIn(secondsLeft)}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div className="resend-code-button">
+      <button
+        type="button"
+        className={`resend-code-button__action ${textClass('labelMedium')}`}
+        disabled={isBusy}
+        aria-busy={isBusy || undefined}
+        onClick={() => void resend()}
+      >
+        {s.authResendButton}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import type { AppStrings } from '../../../core/localization/app_strings';
+import { PhoneFormat } from '../../../core/utils/phone';
+import { VerificationChannel } from '../data/code_requested';
+
+/** The code screens' subtitle: where the code went, when the channel and the address agree. */
+export function verifySubtitle(s: AppStrings, channel: VerificationChannel, destination: string): string {
+  if (channel === VerificationChannel.sms && PhoneFormat.looksLikePhone(destination)) {
+    return s.authVerifySubtitleSms(destination);
+  }
+  if (channel === VerificationChannel.email && destination.includes('@')) return s.authVerifySubtitleEmail(destination);
+  return s.authVerifySubtitleAny;
+}
