@@ -1,0 +1,46 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoServer, startDemoServer } from '../server.js';
+
+let demo: DemoServer;
+
+beforeAll(async () => {
+  demo = await startDemoServer({ port: 0 });
+});
+
+afterEach(() => demo.reset());
+
+afterAll(() => demo.close());
+
+async function list(query: string, options: { user?: number; language?: string } = {}) {
+  const headers: Record<string, string> = {};
+  if (options.user !== undefined) headers.authorization = `Bearer ${demo.state.issueToken(options.user)}`;
+  if (options.language) headers['accept-language'] = options.language;
+  const response = await fetch(`${demo.apiBase}/communities?${query}`, { headers });
+  const body = (await response.json()) as { data?: Array<Record<string, unknown>>; meta?: Record<string, number> };
+  return { status: response.status, body };
+}
+
+describe('GET /communities', () => {
+  it("gives the user's own communities with their moderation state and role, in the request's language", async () => {
+    const { status, body } = await list('sort=mine&page=1&per_page=20', { user: 1, language: 'ru' });
+    expect(status).toBe(200);
+    expect(body.data?.map((c) => [c.name, c.status, (c.membership as { role: string }).role])).toEqual([
+      ['Волонтёры Тесмара', 'published', 'member'],
+      ['IT-клуб', 'published', 'member'],
+      ['Книжный клуб «Страница»', 'published', 'moderator'],
+      ['Настольные игры', 'pending', 'creator'],
+    ]);
+    expect(body.meta).toMatchObject({ current_page: 1, last_page: 1, total: 4 });
+  });
+
+  it('refuses the own list to a guest', async () => {
+    expect((await list('sort=mine')).status).toBe(401);
+  });
+
+  it('lists published communities to others, newest first on request, pages of the asked size', async () => {
+    const { body } = await list('sort=new&per_page=2&page=2', { user: 3 });
+    expect(body.data?.map((c) => c.id)).toEqual([3, 2]);
+    expect(body.meta).toMatchObject({ last_page: 3, total: 5 });
+    expect(body.data?.every((c) => (c.membership as { joined: boolean }).joined === (c.id === 3))).toBe(true);
+  });
+});

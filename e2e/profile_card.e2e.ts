@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './support/fixtures';
+
+// A session as the browser build stores it: the token in the secure store, the onboarding done.
+async function signInAs(page: Page, token: string) {
+  await page.addInitScript((value) => {
+    localStorage.setItem('pelto.secure.auth_token', value);
+    localStorage.setItem('pelto.pref.onboarding_done', 'true');
+  }, token);
+}
+
+async function openProfile(page: Page) {
+  await page.getByRole('button', { name: 'Профиль' }).click();
+  await expect(visiblePage(page).getByRole('heading', { name: 'Данияр Омаров' })).toBeVisible();
+}
+
+test('the member card draws a new QR code when its minute is up, and turns over on a tap', async ({ demo, page }) => {
+  demo.reset();
+  await page.clock.install();
+  await signInAs(page, demo.state.issueToken(2));
+  await page.goto(demo.url);
+  await openProfile(page);
+  await visiblePage(page).getByRole('button', { name: 'Цифровая карта' }).click();
+
+  const screen = visiblePage(page);
+  await expect(screen.getByText('Моя карта', { exact: true })).toBeVisible();
+  await expect(screen.getByText('TSM-0001-0102')).toBeVisible();
+  const qr = screen.locator('.member-qr-code path');
+  await expect(qr).toHaveAttribute('d', /^M/);
+  const first = (await qr.getAttribute('d'))!;
+  const figure = screen.locator('.card-countdown__figure');
+  await expect(figure).toHaveText(/^\d+ с$/);
+  // From here on only the test moves the clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const left = Number.parseInt((await figure.textContent())!, 10);
+
+  await page.clock.runFor((left - 1) * 1000);
+  await expect(figure).toHaveText('1 с');
+  await expect(qr).toHaveAttribute('d', first);
+  await page.clock.runFor(1_000);
+  await expect(figure).toHaveText('60 с');
+  // The demo server issues a new string on every fetch, as the real one rotates it.
+  await expect(qr).not.toHaveAttribute('d', first);
+
+  await screen.getByRole('button', { name: 'Моя карта' }).click();
+  await expect(screen.getByText('Номер карты')).toBeVisible();
+  await expect(screen.getByText('3 400')).toBeVisible();
+  await screen.getByRole('button', { name: 'Моя карта' }).click();
+  await expect(screen.locator('.member-qr-code')).toBeVisible();
+});
+
+test('a notification switch the server refuses moves back, and the next change is kept', async ({ demo, page }) => {
+  demo.reset();
+  const token = demo.state.issueToken(2);
+  await signInAs(page, token);
+  const stored = async () => {
+    const response = await fetch(`${demo.apiBase}/me/notification-settings`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return ((await response.json()) as { data: Record<string, boolean> }).data;
+  };
+  const before = await stored();
+  demo.script.fail({
+    method: 'PATCH',
+    path: '/api/me/notification-settings',
+    status: 422,
+    body: { code: 'validation_failed', message: 'Не удалось сохранить настройку', errors: {}, data: {} },
+    delayMs: 300,
+    times: 1,
+  });
+  await page.goto(demo.url);
+  await openProfile(page);
+  await visiblePage(page).locator('.settings-tile', { hasText: 'Уведомления' }).click();
+
+  const screen = visiblePage(page);
+  const news = screen.getByRole('switch', { name: 'Новости' });
+  await expect(news).toBeChecked();
+  await news.click();
+  // It moves at once, before the refusal comes back.
+  await expect(news).not.toBeChecked();
+  await expect(page.getByText('Не удалось сохранить настройку')).toBeVisible();
+  await expect(news).toBeChecked();
+
+  await screen.getByRole('switch', { name: 'События' }).click();
+  await expect(screen.getByRole('switch', { name: 'События' })).not.toBeChecked();
+  await expect.poll(stored).toEqual({ ...before, events: false });
+});

@@ -1,0 +1,45 @@
+import { IonIcon } from '@ionic/react';
+import { bookOutline, eyeOutline, thumbsUpOutline } from 'ionicons/icons';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppImage } from '../../../core/widgets/app_image';
+import { DynamicIcon } from '../../../core/widgets/dynamic_icon';
+import { HeartIcon } from '../../../core/widgets/heart_icon';
+import type { Guide } from '../data/guide';
+import './guide_card.css';
+
+type GuideCardProps = {
+  readonly guide: Guide;
+  readonly onTap: () => void;
+};
+
+/** One guide in a list: the cover, the category, the title and the counters; a heart only when saved. */
+export function GuideCard({ guide, onTap }: GuideCardProps) {
+  const cover = guide.cover;
+  return (
+    <AppCard insets={12} onTap={onTap}>
+      <div className="guide-card">
+        <AppImage url={cover?.thumb ?? cover?.card ?? cover?.original} width={76} height={76} radius={14} />
+        <div className="guide-card__text">
+          {guide.category && (
+            <div className="guide-card__category">
+              <DynamicIcon source={guide.category.icon} size={12} color="#C08A16" fallback={bookOutline} />
+              <span className="guide-card__category-name">{guide.category.name.toLocaleUpperCase()}</span>
+            </div>
+          )}
+          <div className="guide-card__title">{guide.title}</div>
+          <div className="guide-card__counters">
+            <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
+            <span>{guide.usefulCount}</span>
+            <IonIcon icon={eyeOutline} aria-hidden="true" />
+            <span>{guide.viewsCount}</span>
+            {guide.favorite && (
+              <span className="guide-card__heart">
+                <HeartIcon filled size={16} />
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+    </AppCard>
+  );
+}

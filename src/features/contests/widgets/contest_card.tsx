@@ -1,0 +1,68 @@
+import { IonIcon } from '@ionic/react';
+import { peopleOutline, timeOutline } from 'ionicons/icons';
+import { useStrings } from '../../../core/localization/app_localizations';
+import { AppBadge } from '../../../core/widgets/app_badge';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppImage } from '../../../core/widgets/app_image';
+import { PlayOverlay } from '../../../core/widgets/play_overlay';
+import { applicationStatusLabel } from '../data/application_status';
+import type { Contest } from '../data/contest';
+import { contestStatusLabel } from '../data/contest_status';
+import { contestStatusColors } from './contest_status_colors';
+import { deadlineLabel, isDeadlineUrgent } from './deadline_label';
+import './contest_card.css';
+
+type ContestCardProps = {
+  readonly contest: Contest;
+  readonly onTap: () => void;
+};
+
+/** One contest wherever contests are listed: cover with its status, category, title, prize and deadline. */
+export function ContestCard({ contest, onTap }: ContestCardProps) {
+  const s = useStrings();
+  const cover = contest.cover;
+  const colors = contestStatusColors(contest.status);
+  const isUrgent = isDeadlineUrgent(contest);
+  const owner = contest.organization?.name ?? contest.organizer?.name ?? null;
+  return (
+    <AppCard radius={18} clip onTap={onTap}>
+      <div className="contest-card__cover">
+        <PlayOverlay
+          image={<AppImage url={cover?.thumb ?? cover?.card ?? cover?.original} background="var(--app-purple-soft)" />}
+          badgeSize={40}
+          isVideo={contest.hasVideo}
+        />
+        <span className="contest-card__status">
+          <AppBadge
+            small
+            text={contestStatusLabel(contest.status, s)}
+            background={colors.background}
+            foreground={colors.foreground}
+          />
+        </span>
+        {contest.myApplicationStatus !== null && (
+          <span className="contest-card__mine">
+            <AppBadge
+              small
+              text={applicationStatusLabel(contest.myApplicationStatus, s)}
+              background="#141416D9"
+              foreground="#FFFFFF"
+            />
+          </span>
+        )}
+      </div>
+      <div className="contest-card__body">
+        <div className="contest-card__category">{contest.categoryName(s)}</div>
+        <div className="contest-card__title">{contest.title}</div>
+        {contest.prizeFund && <div className="contest-card__prize">{contest.prizeFund}</div>}
+        <div className={isUrgent ? 'contest-card__meta is-urgent' : 'contest-card__meta'}>
+          <IonIcon icon={timeOutline} className="contest-card__clock" aria-hidden="true" />
+          <span className="contest-card__deadline">{deadlineLabel(contest, s)}</span>
+          <IonIcon icon={peopleOutline} className="contest-card__people" aria-hidden="true" />
+          <span className="contest-card__participants">{s.contestParticipants(contest.applicationsCount)}</span>
+        </div>
+        {owner && <div className="contest-card__owner">{owner}</div>}
+      </div>
+    </AppCard>
+  );
+}

@@ -1,0 +1,20 @@
+import type { AppStrings } from '../../../core/localization/app_strings';
+import { Formatters } from '../../../core/utils/formatters';
+import type { Contest } from '../data/contest';
+import { ContestStatus, contestStatusLabel } from '../data/contest_status';
+
+/** How long a contest still takes entries, by the server's day count, then its status. */
+export function deadlineLabel(contest: Contest, s: AppStrings): string {
+  const days = contest.daysLeft;
+  if (days === null) {
+    return contest.status === ContestStatus.published ? s.contestDeadlineClosed : contestStatusLabel(contest.status, s);
+  }
+  if (days === 0) return s.contestDeadlineLastDay;
+  if (days >= 3) return s.contestDeadlineUntil(contest.deadlineAt ? Formatters.dayMonth(contest.deadlineAt, s) : '');
+  return s.contestDaysLeft(days);
+}
+
+/** A contest that still takes entries for less than three days. */
+export function isDeadlineUrgent(contest: Contest): boolean {
+  return contest.daysLeft !== null && contest.daysLeft < 3 && contest.status === ContestStatus.published;
+}

@@ -1,0 +1,22 @@
+import { IonIcon } from '@ionic/react';
+import { cashOutline } from 'ionicons/icons';
+import { useStrings } from '../../../core/localization/app_localizations';
+import './partner_cards.css';
+
+type PointsCostLabelProps = {
+  readonly points: number;
+  readonly large?: boolean;
+  /** The bare number, without words. */
+  readonly compact?: boolean;
+};
+
+/** What one use of a discount costs in points. */
+export function PointsCostLabel({ points, large = false, compact = false }: PointsCostLabelProps) {
+  const s = useStrings();
+  return (
+    <span className={large ? 'points-cost-label is-large' : 'points-cost-label'}>
+      <IonIcon icon={cashOutline} aria-hidden="true" />
+      <span className="points-cost-label__text">{compact ? String(points) : s.partnerPointsCost(points)}</span>
+    </span>
+  );
+}

@@ -1,0 +1,299 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { calendarOutline, callOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { type TouchEvent, useEffect, useRef, useState } from 'react';
+import { useStrings } from '../../../core/localization/app_localizations';
+import { imagePickerProvider } from '../../../core/services/image_picker';
+import { toastServiceProvider } from '../../../core/services/toast_service';
+import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { guarded } from '../../../core/utils/guarded';
+import { PhoneFormat, PhoneInputFormatter, type TextInputValue } from '../../../core/utils/phone';
+import { Validators } from '../../../core/utils/validators';
+import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppForm, useFormController } from '../../../core/widgets/app_form';
+import {
+  AppTextField,
+  AutofillHint,
+  KeyboardType,
+  TextCapitalization,
+  TextInputAction,
+} from '../../../core/widgets/app_text_field';
+import { FormCard } from '../../../core/widgets/form_card';
+import { FormPicker } from '../../../core/widgets/form_picker';
+import { useTextController } from '../../../core/widgets/text_controller';
+import { Occupation } from '../../auth/data/occupation';
+import type { User } from '../../auth/data/user';
+import { currentUserProvider } from '../../auth/state/auth_notifier';
+import { useBusyFlag } from '../../auth/state/busy_flag';
+import { firstFieldErrors } from '../../auth/state/form_errors';
+import { useOnNewVisit } from '../../auth/state/new_visit';
+import { OccupationErrorKey, OccupationValue } from '../../auth/state/occupation_value';
+import { usePageLocation } from '../../auth/state/page_location';
+import { toastUnshownFieldErrors } from '../../auth/state/unshown_field_errors';
+import { OccupationFields } from '../../auth/widgets/occupation_fields';
+import { districtsProvider } from '../../dictionaries/state/dictionary_notifier';
+import { profileActionsProvider } from '../state/profile_actions';
+import { AvatarEditor } from '../widgets/avatar_editor';
+import { showDistrictSheet } from '../widgets/district_sheet';
+import './edit_profile_screen.css';
+
+const _phoneMask = [new PhoneInputFormatter()];
+const _yearDigits = [{ formatEditUpdate: _digitsOnly }];
+
+/**
+ * The member's photo, name, phone, birth year, district and occupation. The photo is changed or removed at
+ * once; the rest goes to the server as one update on Save, and the screen closes when it is accepted.
+ */
+export function EditProfileScreen() {
+  const s = useStrings();
+  const ref = useProviderRef();
+  const router = useIonRouter();
+  const page = usePageLocation();
+  const user = useAtomValue(currentUserProvider);
+  const [districts, districtsNotifier] = useNotifier(districtsProvider);
+  const form = useFormController();
+  // Filled once from the account: a new account record (after a photo change) keeps what was typed.
+  const [start] = useState(() => ref.get(currentUserProvider));
+  const name = useTextController(start?.name ?? '');
+  const phone = useTextController(_phoneText(start));
+  const birthYear = useTextController(_yearText(start));
+  const [district, setDistrict] = useState(() => _districtOf(start));
+  const [occupation, setOccupation] = useState(() => _occupationOf(start));
+  const [occupationError, setOccupationError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
+  const saving = useBusyFlag();
+  const avatarBusy = useBusyFlag();
+  // Answers of an earlier visit must not close or change the page shown again since.
+  const visit = useRef(0);
+  const isPicking = useRef(false);
+
+  const fill = (from: User | null) => {
+    name.text = from?.name ?? '';
+    phone.text = _phoneText(from);
+    birthYear.text = _yearText(from);
+    setDistrict(_districtOf(from));
+    setOccupation(_occupationOf(from));
+    setOccupationError(null);
+    setFieldErrors({});
+    form.reset();
+  };
+  useOnNewVisit(() => {
+    visit.current++;
+    fill(ref.get(currentUserProvider));
+  });
+  // Opened before the session was restored: the fields wait for the account, then take it once.
+  const isFilled = useRef(start !== null);
+  useEffect(() => {
+    if (user && !isFilled.current) {
+      isFilled.current = true;
+      fill(user);
+    }
+  }, [user]);
+  useEffect(() => void districtsNotifier.ensureLoaded(), [districtsNotifier]);
+
+  const changeAvatar = () => {
+    if (avatarBusy.isRunning()) return;
+    // Called before anything is awaited: the browser opens its file chooser only from the tap itself.
+    const picked = ref.get(imagePickerProvider).pickImage();
+    const startedOn = visit.current;
+    void (async () => {
+      const image = await picked;
+      if (!image || !page.isShown() || visit.current !== startedOn) return;
+      await avatarBusy.run(() =>
+        guarded(ref, () => ref.get(profileActionsProvider).uploadAvatar(image), {
+          onValidation: (refusal) => toastUnshownFieldErrors(ref, refusal, []),
+        }),
+      );
+    })();
+  };
+
+  const removeAvatar = () =>
+    void avatarBusy.run(() =>
+      guarded(ref, () => ref.get(profileActionsProvider).deleteAvatar(), {
+        onValidation: (refusal) => toastUnshownFieldErrors(ref, refusal, []),
+      }),
+    );
+
+  const pickDistrict = async () => {
+    if (isPicking.current) return;
+    isPicking.current = true;
+    try {
+      await districtsNotifier.ensureLoaded();
+      const list = districtsNotifier.state.value;
+      if (!list || !page.isShown()) return;
+      const picked = await showDistrictSheet({
+        title: s.editProfileDistrictSheetTitle,
+        districts: list,
+        selectedCode: district.code,
+      });
+      if (picked) setDistrict({ code: picked.code, name: picked.name });
+    } finally {
+      isPicking.current = false;
+    }
+  };
+
+  const save = async () => {
+    const current = ref.get(currentUserProvider);
+    if (saving.isRunning() || !current) return;
+    const isOccupationChanged = occupation.differsFrom(current);
+    const error = isOccupationChanged ? occupation.validate(s) : null;
+    const input = isOccupationChanged ? occupation.toInput(s) : null;
+    setOccupationError(error);
+    if (!form.validate() || error !== null) return;
+    setFieldErrors({});
+    const startedOn = visit.current;
+    const year = birthYear.text.trim();
+    const updated = await saving.run(() =>
+      guarded(
+        ref,
+        () =>
+          ref.get(profileActionsProvider).update({
+            name: name.text.trim(),
+            phone: PhoneFormat.normalize(phone.text) ?? undefined,
+            birthYear: year === '' ? undefined : Number.parseInt(year, 10),
+            district: district.code ?? undefined,
+            occupation: input ?? undefined,
+          }),
+        {
+          onValidation: (refusal) => {
+            setFieldErrors(firstFieldErrors(refusal));
+            toastUnshownFieldErrors(ref, refusal, _shownFields(occupation));
+          },
+        },
+      ),
+    );
+    if (!updated) return;
+    ref.get(toastServiceProvider).success(s.editProfileSaved);
+    if (page.isShown() && visit.current === startedOn) router.goBack();
+  };
+
+  // The dictionary's name first: the account's copy is in the language of the request that fetched it.
+  const districtName = districts.value?.find((item) => item.code === district.code)?.name ?? district.name;
+  // A stored school or university that left the dictionary: the picker asks for a new one at once.
+  const isInstitutionMissing =
+    user !== null &&
+    (occupation.occupation === Occupation.school || occupation.occupation === Occupation.student) &&
+    occupation.institution === null &&
+    occupation.occupation === user.occupation;
+  const shownOccupationError = occupationError ?? (isInstitutionMissing ? occupation.validate(s) : null);
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <div slot="start">
+            <AppBarLeading />
+          </div>
+          <IonTitle>{s.editProfileTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {user && (
+          <div className="edit-profile-screen__list" onTouchMove={_hideKeyboard}>
+            <AvatarEditor user={user} isBusy={avatarBusy.isBusy} onChange={changeAvatar} onRemove={removeAvatar} />
+            <div className="edit-profile-screen__gap-16" />
+            <AppForm controller={form}>
+              <FormCard spacing={12}>
+                <AppTextField
+                  controller={name}
+                  label={s.editProfileName}
+                  prefixIcon={personOutline}
+                  textCapitalization={TextCapitalization.words}
+                  textInputAction={TextInputAction.next}
+                  autofillHints={[AutofillHint.name]}
+                  validator={(value) => Validators.name(value, s)}
+                  errorText={fieldErrors.name}
+                />
+                <AppTextField
+                  controller={phone}
+                  label={s.editProfilePhone}
+                  hint={s.editProfilePhoneHint}
+                  keyboardType={KeyboardType.phone}
+                  textInputAction={TextInputAction.next}
+                  autofillHints={[AutofillHint.telephoneNumber]}
+                  inputFormatters={_phoneMask}
+                  prefixIcon={callOutline}
+                  validator={(value) => (value.trim() === '' ? null : Validators.phone(value, s))}
+                  errorText={fieldErrors.phone}
+                />
+                <div className="edit-profile-screen__row">
+                  <AppTextField
+                    controller={birthYear}
+                    label={s.editProfileBirthYear}
+                    keyboardType={KeyboardType.number}
+                    textInputAction={TextInputAction.done}
+                    inputFormatters={_yearDigits}
+                    maxLength={4}
+                    prefixIcon={calendarOutline}
+                    errorText={fieldErrors.birth_year}
+                  />
+                  <FormPicker
+                    label={s.editProfileDistrict}
+                    placeholder={s.editProfileDistrictPlaceholder}
+                    value={districtName}
+                    icon={locationOutline}
+                    error={fieldErrors.district}
+                    onTap={() => void pickDistrict()}
+                  />
+                </div>
+                <OccupationFields
+                  value={occupation}
+                  error={shownOccupationError}
+                  fieldErrors={fieldErrors}
+                  onChanged={(next) => {
+                    setOccupation(next);
+                    setOccupationError(null);
+                  }}
+                />
+              </FormCard>
+            </AppForm>
+            <div className="edit-profile-screen__gap-26" />
+            <AppButton label={s.editProfileSave} loading={saving.isBusy} expand onPressed={() => void save()} />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+type _District = { readonly code: string | null; readonly name: string | null };
+
+function _phoneText(user: User | null): string {
+  return user?.phone ? PhoneFormat.display(user.phone) : '';
+}
+
+function _yearText(user: User | null): string {
+  return user?.birthYear == null ? '' : String(user.birthYear);
+}
+
+function _districtOf(user: User | null): _District {
+  return { code: user?.district?.code ?? null, name: user?.district?.name ?? null };
+}
+
+function _occupationOf(user: User | null): OccupationValue {
+  return user ? OccupationValue.fromUser(user) : OccupationValue.empty;
+}
+
+/** The keys the form can show under a field; the occupation block shows only the input its choice needs. */
+function _shownFields(occupation: OccupationValue): string[] {
+  const shown: string[] = ['name', 'phone', 'birth_year', 'district', OccupationErrorKey.occupation];
+  if (occupation.occupation === Occupation.school || occupation.occupation === Occupation.student) {
+    shown.push(OccupationErrorKey.institution);
+  }
+  if (occupation.occupation === Occupation.working) shown.push(OccupationErrorKey.workplace);
+  return shown;
+}
+
+function _digitsOnly(_old: TextInputValue, value: TextInputValue): TextInputValue {
+  const before = value.text.slice(0, value.caret).replace(/[^0-9]/g, '');
+  return { text: value.text.replace(/[^0-9]/g, ''), caret: before.length };
+}
+
+/** Dragging the form puts the keyboard away, as the system lists do. */
+function _hideKeyboard(event: TouchEvent): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && event.currentTarget.contains(focused) && focused.matches('input, textarea')) {
+    focused.blur();
+  }
+}

@@ -1,0 +1,71 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { addOutline, peopleOutline } from 'ionicons/icons';
+import { useStrings } from '../../../core/localization/app_localizations';
+import { AppRoutes } from '../../../core/router/app_routes';
+import type { AsyncValue } from '../../../core/state/async_value';
+import { useColors } from '../../../core/theme/app_colors';
+import { AppBadge } from '../../../core/widgets/app_badge';
+import { type Community, CommunityStatus } from '../../communities/data/community';
+import { CommunityAvatar } from '../../communities/widgets/community_avatar';
+import './my_communities.css';
+
+type MyCommunitiesProps = {
+  readonly communities: AsyncValue<readonly Community[]>;
+  readonly onOpen: (location: string) => void;
+};
+
+/** The strip of the user's communities with a way to create one; while loading or after a failure it is empty. */
+export function MyCommunities({ communities, onOpen }: MyCommunitiesProps) {
+  const s = useStrings();
+  const items = communities.value ?? [];
+  const create = () => onOpen(AppRoutes.createCommunity);
+  return (
+    <section className="my-communities">
+      <div className="my-communities__heading">
+        <h3 className="my-communities__title">{s.profileMyCommunities}</h3>
+        <button type="button" className="my-communities__create ion-activatable" onClick={create}>
+          <IonIcon icon={addOutline} aria-hidden="true" />
+          <span>{s.profileCreateCommunity}</span>
+          <IonRippleEffect />
+        </button>
+      </div>
+      {items.length === 0 ? (
+        <button type="button" className="my-communities__empty ion-activatable" onClick={create}>
+          <span className="my-communities__empty-icon" aria-hidden="true">
+            <IonIcon icon={peopleOutline} />
+          </span>
+          <span className="my-communities__empty-text">{s.profileNoCommunities}</span>
+          <IonRippleEffect />
+        </button>
+      ) : (
+        <div className="my-communities__strip">
+          {items.map((community) => (
+            <MyCommunityTile
+              key={community.id}
+              community={community}
+              onTap={() => onOpen(AppRoutes.community(community.id))}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function MyCommunityTile({ community, onTap }: { readonly community: Community; readonly onTap: () => void }) {
+  const s = useStrings();
+  const colors = useColors();
+  const isPending = community.status === CommunityStatus.pending;
+  return (
+    <button
+      type="button"
+      className={isPending ? 'my-community-tile is-pending ion-activatable' : 'my-community-tile ion-activatable'}
+      onClick={onTap}
+    >
+      <CommunityAvatar community={community} size={34} radius={10} />
+      <span className="my-community-tile__name">{community.name}</span>
+      {isPending && <AppBadge.tint text={s.profileCommunityPending} color={colors.gold} isDark={colors.isDark} small />}
+      <IonRippleEffect />
+    </button>
+  );
+}

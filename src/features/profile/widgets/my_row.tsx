@@ -1,0 +1,101 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { airplaneOutline, schoolOutline, sendOutline, ticketOutline, trophyOutline } from 'ionicons/icons';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import type { AppStrings } from '../../../core/localization/app_strings';
+import { AppRoutes } from '../../../core/router/app_routes';
+import { AppColors, useColors, withAlpha } from '../../../core/theme/app_colors';
+import type { RemoteConfig } from '../../bootstrap/data/remote_config';
+import './my_row.css';
+
+/** One shortcut to a list of the user's own in another section. */
+export type MyItem = {
+  readonly icon: string;
+  readonly color: string;
+  readonly label: string;
+  readonly route: string;
+};
+
+/** The shortcuts in their fixed order; tours and contests only while their sections are shown. */
+export function myItemsFor(config: RemoteConfig, s: AppStrings): MyItem[] {
+  const items: Array<MyItem | false> = [
+    { icon: ticketOutline, color: AppColors.red, label: s.profileMyEvents, route: AppRoutes.myEvents },
+    config.toursVisible && {
+      icon: airplaneOutline,
+      color: AppColors.blue,
+      label: s.profileMyTours,
+      route: AppRoutes.myTours,
+    },
+    config.contestsVisible && {
+      icon: trophyOutline,
+      color: AppColors.amber,
+      label: s.profileMyContests,
+      route: AppRoutes.myContests,
+    },
+    { icon: schoolOutline, color: AppColors.purple, label: s.profileMyCourses, route: AppRoutes.myCourses },
+    { icon: sendOutline, color: AppColors.teal, label: s.profileMyJobs, route: AppRoutes.jobApplications },
+  ];
+  return items.filter((item): item is MyItem => item !== false);
+}
+
+type MyRowProps = {
+  readonly items: readonly MyItem[];
+  readonly onOpen: (location: string) => void;
+};
+
+/** The shortcuts side by side on one card, sharing its width equally. */
+export function MyRow({ items, onOpen }: MyRowProps) {
+  const { isDark } = useColors();
+  return (
+    <div className="my-row">
+      {items.map((item) => (
+        <button
+          key={item.route}
+          type="button"
+          className="my-row__item ion-activatable"
+          onClick={() => onOpen(item.route)}
+        >
+          <span
+            className="my-row__icon"
+            style={{ background: withAlpha(item.color, isDark ? 0.22 : 0.12), color: item.color }}
+            aria-hidden="true"
+          >
+            <IonIcon icon={item.icon} />
+          </span>
+          <FitLabel text={item.label} />
+          <IonRippleEffect />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** One line that is scaled down, never wrapped or cut, when it is wider than its item. */
+function FitLabel({ text }: { readonly text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = label.current;
+    if (!outer || !inner) return;
+    // offsetWidth ignores the transform, so measuring never feeds back into itself.
+    const measure = () => {
+      const natural = inner.offsetWidth;
+      const room = outer.clientWidth;
+      setScale(room > 0 && natural > room ? room / natural : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={box} className="my-row__label-box">
+      <span ref={label} className="my-row__label" style={{ '--my-row-label-scale': scale } as CSSProperties}>
+        {text}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,70 @@
+import { IonIcon } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { useStrings } from '../../../core/localization/app_localizations';
+import type { AppStrings } from '../../../core/localization/app_strings';
+import { Formatters } from '../../../core/utils/formatters';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppImage } from '../../../core/widgets/app_image';
+import { HeartIcon } from '../../../core/widgets/heart_icon';
+import type { Tour } from '../data/tour';
+import './tour_card.css';
+
+type TourCardProps = {
+  readonly tour: Tour;
+  readonly onTap?: () => void;
+  /** A fixed width (the home feed's row); lists leave it out and the card takes the width it is given. */
+  readonly width?: number;
+};
+
+/** One tour wherever tours are listed; with a fixed width it is the compact form of the home feed. */
+export function TourCard({ tour, onTap, width }: TourCardProps) {
+  const s = useStrings();
+  const isCompact = width !== undefined;
+  const cover = tour.cover;
+  const hasRating = tour.ratingAvg !== null && tour.reviewsCount > 0;
+  return (
+    <div className="tour-card" style={isCompact ? { width } : undefined}>
+      <AppCard radius={18} clip onTap={onTap}>
+        <div className="tour-card__cover" style={{ height: isCompact ? 120 : 170 }}>
+          <AppImage url={cover?.thumb ?? cover?.card ?? cover?.original} />
+          <div className="tour-card__badges">
+            <span className="tour-card__badge is-duration">{s.tourDuration(tour.durationDays)}</span>
+            {tour.isHit && <span className="tour-card__badge is-hit">{s.tourHit}</span>}
+          </div>
+          {tour.isFavorite && (
+            <span className="tour-card__heart">
+              <HeartIcon filled size={18} filledColor="#FFFFFF" />
+            </span>
+          )}
+        </div>
+        <div className="tour-card__body">
+          {tour.region && <div className="tour-card__region">{tour.region}</div>}
+          <div className="tour-card__title">{tour.title}</div>
+          <div className="tour-card__departure">{TourCard.departureLine(tour, s)}</div>
+          <div className="tour-card__bottom">
+            <span className="tour-card__price">
+              <span className="tour-card__amount">{Formatters.money(tour.price)}</span>{' '}
+              <span className="tour-card__per-person">{s.tourPerPerson}</span>
+            </span>
+            {hasRating && (
+              <span className="tour-card__rating">
+                <IonIcon icon={star} aria-hidden="true" />
+                {(tour.ratingAvg as number).toFixed(1)}
+                {!isCompact && ` (${tour.reviewsCount})`}
+              </span>
+            )}
+          </div>
+        </div>
+      </AppCard>
+    </div>
+  );
+}
+
+/** "Ближайший заезд: 5 мая · Осталось 3 места", or the line for a tour without departures. */
+TourCard.departureLine = function departureLine(tour: Tour, s: AppStrings): string {
+  if (tour.nextDepartureAt === null) return s.tourNoDepartures;
+  const date = s.tourNextDeparture(Formatters.dayMonth(tour.nextDepartureAt, s));
+  const seats = tour.seatsAvailable;
+  if (seats === null) return date;
+  return `${date} · ${seats < 1 ? s.tourNoSeats : s.tourSeatsLeft(seats)}`;
+};
