@@ -31,28 +31,54 @@ const OnboardingScreen = _screen(
   'OnboardingScreen',
 );
 const ScanQrScreen = _screen(() => import('../../features/auth/screens/scan_qr_screen'), 'ScanQrScreen');
+const RegisterScreen = _screen(() => import('../../features/auth/screens/register_screen'), 'RegisterScreen');
+const PhoneRequiredScreen = _screen(
+  () => import('../../features/auth/screens/phone_required_screen'),
+  'PhoneRequiredScreen',
+);
+const OccupationRequiredScreen = _screen(
+  () => import('../../features/auth/screens/occupation_required_screen'),
+  'OccupationRequiredScreen',
+);
+const BannedScreen = _screen(() => import('../../features/auth/screens/banned_screen'), 'BannedScreen');
+const LoginScreen = _screen(() => import('../../features/auth/screens/login_screen'), 'LoginScreen');
+const VerifyCodeScreen = _screen(() => import('../../features/auth/screens/verify_code_screen'), 'VerifyCodeScreen');
+const ForgotPasswordScreen = _screen(
+  () => import('../../features/auth/screens/forgot_password_screen'),
+  'ForgotPasswordScreen',
+);
+const ResetPasswordScreen = _screen(
+  () => import('../../features/auth/screens/reset_password_screen'),
+  'ResetPasswordScreen',
+);
 const InAppBrowserScreen = _screen(
   () => import('../../features/browser/screens/in_app_browser_screen'),
   'InAppBrowserScreen',
 );
 const AppShell = _screen(_loadShell, 'AppShell');
+const MyCardScreen = _screen(() => import('../../features/profile/screens/my_card_screen'), 'MyCardScreen');
+const NotificationSettingsScreen = _screen(
+  () => import('../../features/profile/screens/notification_settings_screen'),
+  'NotificationSettingsScreen',
+);
+const FavoritesScreen = _screen(() => import('../../features/profile/screens/favorites_screen'), 'FavoritesScreen');
+const ProfileScreen = _screen(() => import('../../features/profile/screens/profile_screen'), 'ProfileScreen');
+const EditProfileScreen = _screen(
+  () => import('../../features/profile/screens/edit_profile_screen'),
+  'EditProfileScreen',
+);
+const ChangePasswordScreen = _screen(
+  () => import('../../features/profile/screens/change_password_screen'),
+  'ChangePasswordScreen',
+);
+
+/** The screen of each tab root by its path; a tab without one shows the shell's notice. */
+const _tabScreens: Readonly<Record<string, ReactNode>> = {
+  [AppRoutes.profile]: <ProfileScreen />,
+};
 
 /** Routes whose screens arrive with the account screens; until then they show a notice with a way back. */
-const _pendingRoutes: readonly string[] = [
-  AppRoutes.login,
-  AppRoutes.register,
-  AppRoutes.verify,
-  AppRoutes.forgot,
-  AppRoutes.phone,
-  AppRoutes.occupation,
-  AppRoutes.banned,
-  AppRoutes.reset,
-  AppRoutes.editProfile,
-  AppRoutes.changePassword,
-  AppRoutes.notificationSettings,
-  AppRoutes.myCard,
-  AppRoutes.favorites,
-];
+const _pendingRoutes: readonly string[] = [];
 
 function _page(element: ReactNode): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -79,9 +105,23 @@ export function AppRouter({ frame = (outlet) => outlet }: AppRouterProps) {
         <Route key={path} path={path} element={<PendingScreen />} />
       ))}
       <Route path={AppRoutes.scanQr} element={_page(<ScanQrScreen />)} />
+      <Route path={AppRoutes.register} element={_page(<RegisterScreen />)} />
+      <Route path={AppRoutes.phone} element={_page(<PhoneRequiredScreen />)} />
+      <Route path={AppRoutes.occupation} element={_page(<OccupationRequiredScreen />)} />
+      <Route path={AppRoutes.banned} element={_page(<BannedScreen />)} />
+      <Route path={AppRoutes.login} element={_page(<LoginScreen />)} />
+      {/* The code screens read their arguments from the location: a record handed over, else the query. */}
+      <Route path={AppRoutes.verify} element={_page(<VerifyCodeScreen />)} />
+      <Route path={AppRoutes.forgot} element={_page(<ForgotPasswordScreen />)} />
+      <Route path={AppRoutes.reset} element={_page(<ResetPasswordScreen />)} />
       <Route path={AppRoutes.browser} element={_page(<InAppBrowserScreen />)} />
+      <Route path={AppRoutes.myCard} element={_page(<MyCardScreen />)} />
+      <Route path={AppRoutes.notificationSettings} element={_page(<NotificationSettingsScreen />)} />
+      <Route path={AppRoutes.favorites} element={_page(<FavoritesScreen />)} />
+      <Route path={AppRoutes.editProfile} element={_page(<EditProfileScreen />)} />
+      <Route path={AppRoutes.changePassword} element={_page(<ChangePasswordScreen />)} />
       {AppRoutes.tabs.map((path, index) => (
-        <Route key={path} path={path} element={_page(<AppShell index={index} />)} />
+        <Route key={path} path={path} element={_page(<AppShell index={index}>{_tabScreens[path]}</AppShell>)} />
       ))}
       <Route path="/" element={<_Start />} />
       <Route path="*" element={<NotFoundScreen />} />
