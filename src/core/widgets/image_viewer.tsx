@@ -207,12 +207,15 @@ function ImageViewer({
     if (g.mode === 'pending') {
       const dx = p.x - g.down.x;
       const dy = p.y - g.down.y;
-      if (Math.hypot(dx, dy) <= _touchSlop) return;
-      g.anchor = p;
+      const distance = Math.hypot(dx, dy);
+      if (distance <= _touchSlop) return;
+      // The drag counts from where the finger crossed the slop, and this move already moves it: on a busy
+      // device the browser may deliver one coalesced move for the whole gesture.
+      const k = _touchSlop / distance;
+      g.anchor = { x: g.down.x + dx * k, y: g.down.y + dy * k };
       g.zoomAtStart = g.zoom;
       g.lastTap = null;
       enter(g.zoom.isZoomed ? 'pan' : Math.abs(dx) > Math.abs(dy) ? 'page' : 'dismiss');
-      return;
     }
     const dx = p.x - g.anchor.x;
     const dy = p.y - g.anchor.y;
