@@ -3,10 +3,6 @@ import { expect, test } from './support/fixtures';
 
 // The catalogue is a development page: on this worker's dev server, unless KIT_CATALOG_URL points at one
 // that is already running.
-// Synthetic touch timing depends on how busy the machine is (a double tap can arrive as two single taps when
-// the page stalls between them), so this gesture test may run again before it counts as failed.
-test.describe.configure({ retries: 2 });
-
 function catalogUrl(devServerUrl: string): string {
   return process.env.KIT_CATALOG_URL || `${devServerUrl}/catalog.html`;
 }

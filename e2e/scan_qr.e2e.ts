@@ -1,10 +1,10 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { relative, resolve } from 'node:path';
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
-import QRCode from 'qrcode';
 import { build } from 'vite';
 import { type DemoServer, startDemoServer } from '../demo-server/src/server';
 import { chromiumPath } from './support/chromium';
+import { qrVideo } from './support/fake_camera';
 
 // The scan screen in a real Chromium whose camera is a fake device playing a generated video of a QR
 // code. The registration screen that opens the scanner comes later, so a small page stands in for it:
@@ -16,30 +16,6 @@ const workDir = resolve(repo, 'e2e/.artifacts', `scan_qr_${process.pid}`);
 const invitation = 'https://tesmar.kz/kk/i/INV-7Q2X';
 
 const baseArgs = ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream'];
-
-/** A Y4M video (320×240, 10 fps) whose every frame shows `text` as a QR code, dark on white. */
-function qrVideo(text: string, frames = 10): Buffer {
-  const width = 320;
-  const height = 240;
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const quiet = 4;
-  const scale = Math.floor(Math.min(width, height) / (modules.size + quiet * 2));
-  const side = modules.size * scale;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  return Buffer.concat([
-    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
-    ...Array.from({ length: frames }, () => frame),
-  ]);
-}
 
 function harnessSource(): string {
   const src = (path: string) => JSON.stringify(relative(resolve(workDir, 'page'), resolve(repo, 'src', path)));

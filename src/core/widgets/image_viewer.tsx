@@ -139,14 +139,17 @@ function ImageViewer({
     return () => clearTimeout(timer);
   }, [isZoomAnimating, zoom]);
 
+  // Measured on the viewer's fixed frame: the layer itself moves and shrinks during a dismiss drag, and
+  // positions taken against it would make the drag look about half as long as it is.
+  const frameRect = () => (layer.current?.parentElement ?? layer.current)?.getBoundingClientRect();
   const viewport = (): Size => {
-    const rect = layer.current?.getBoundingClientRect();
+    const rect = frameRect();
     return rect && rect.width > 0
       ? { width: rect.width, height: rect.height }
       : { width: globalThis.innerWidth || 1, height: globalThis.innerHeight || 1 };
   };
   const local = (event: PointerEvent): Point => {
-    const rect = layer.current?.getBoundingClientRect();
+    const rect = frameRect();
     return { x: event.clientX - (rect?.left ?? 0), y: event.clientY - (rect?.top ?? 0) };
   };
   const enter = (next: _Mode) => {
