@@ -8,8 +8,9 @@ const demoPort = process.env.DEMO_PORT ?? '8787';
 const vitePort = process.env.VITE_PORT ?? '5173';
 const env = { ...process.env, DEMO_PORT: demoPort, VITE_PORT: vitePort };
 const children = [
-  spawn('npx', ['tsx', 'demo-server/src/main.ts', '--port', demoPort], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--port', vitePort, '--strictPort'], { stdio: 'inherit', env }),
+  // Started directly (not through npx), so stopping this script stops them too.
+  spawn('node_modules/.bin/tsx', ['demo-server/src/main.ts', '--port', demoPort], { stdio: 'inherit', env }),
+  spawn('node_modules/.bin/vite', ['--port', vitePort, '--strictPort'], { stdio: 'inherit', env }),
 ];
 
 const url = `http://127.0.0.1:${vitePort}/`;
