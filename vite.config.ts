@@ -1,12 +1,87 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const demoServer = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+const _iconPrefix = '\0ionicon:';
+const _componentPrefix = '\0ionic-react:';
+
+/**
+ * Gives each Ionicons icon and each plain Ionic React component a module of its own. Both packages export
+ * them from one module, and a module goes whole into one chunk: every icon and component some screen uses
+ * would otherwise load before the first screen. Ionic React's wrappers the app never uses are marked free of
+ * side effects, so they drop out too. Build only; when the packages change shape nothing is split.
+ */
+function splitIonicModules(): Plugin {
+  const read = (path: string) => readFileSync(new URL(`./node_modules/${path}`, import.meta.url), 'utf8');
+  const icons = new Map<string, string>();
+  const iconDefinitions = /^export const (\w+) = (".*");?$/gm;
+  for (const [, name = '', value = ''] of read('ionicons/icons/index.mjs').matchAll(iconDefinitions)) {
+    icons.set(name, `export const ${name} = ${value};\n`);
+  }
+  const ionic = read('@ionic/react/dist/index.js');
+  const ionicBody = ionic.replace(/^import .*$/gm, '');
+  const components = new Map<string, string>();
+  const definitions = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{[\s\S]*?\n\})\);$/gm;
+  for (const [, name = '', options = ''] of ionic.matchAll(definitions)) {
+    // A component Ionic's own code refers to (IonTab, say) keeps its one shared instance.
+    if (ionicBody.match(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))?.length !== 2) continue;
+    const tag = /tagName: '([\w-]+)'/.exec(options)?.[1];
+    const element = /elementClass: ([\w$]+),/.exec(options)?.[1];
+    const define = /defineCustomElement: ([\w$]+)/.exec(options)?.[1];
+    if (!tag || !element || !define) continue;
+    const body = options
+      .replace(`elementClass: ${element},`, 'elementClass: Element,')
+      .replace(`defineCustomElement: ${define}`, 'defineCustomElement');
+    components.set(
+      name,
+      `import React from 'react';\nimport { createComponent } from '@stencil/react-output-target/runtime';\n` +
+        `import { ${element.replace(/\$\w*$/, '')} as Element, defineCustomElement } from '@ionic/core/components/${tag}.js';\n` +
+        `export const ${name} = /*@__PURE__*/ createComponent(${body});\n`,
+    );
+  }
+  const rewrite = (code: string, from: string, prefix: string, known: Map<string, string>) =>
+    code.replace(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']${from}["'];?`, 'g'), (whole, list: string) => {
+      const specifiers = list.split(',').map((part) => part.trim()).filter(Boolean);
+      const own = specifiers.filter((spec) => known.has(spec.split(/\s+as\s+/)[0] ?? ''));
+      if (own.length === 0) return whole;
+      const rest = specifiers.filter((spec) => !own.includes(spec));
+      const lines = own.map((spec) => {
+        const [name, local = name] = spec.split(/\s+as\s+/);
+        return `import { ${name} as ${local} } from ${JSON.stringify(prefix + name)};`;
+      });
+      return [rest.length > 0 ? `import { ${rest.join(', ')} } from '${from}';` : '', ...lines].join('\n');
+    });
+  return {
+    name: 'split-ionic-modules',
+    apply: 'build',
+    resolveId: (id) => (id.startsWith(_iconPrefix) || id.startsWith(_componentPrefix) ? id : null),
+    load: (id) =>
+      id.startsWith(_iconPrefix)
+        ? icons.get(id.slice(_iconPrefix.length))
+        : id.startsWith(_componentPrefix)
+          ? components.get(id.slice(_componentPrefix.length))
+          : null,
+    transform(code, id) {
+      if (/\/@ionic\/react\/dist\/index\.js$/.test(id)) {
+        // Reading `React.Component` counts as a side effect, which would keep every class built on it.
+        const marked = code
+          .replace(/^(const \w+ = )(createForwardRef\(|React\.memo\(|createReactComponent\()/gm, '$1/*@__PURE__*/ $2')
+          .replace(/extends React\.(Pure)?Component\b/g, (_, pure = '') => `extends _React${pure}Component`);
+        return `const _ReactComponent = React.Component, _ReactPureComponent = React.PureComponent;\n${marked}`;
+      }
+      if (id.includes('/node_modules/') || !/\/src\/.*\.[jt]sx?$/.test(id)) return null;
+      const withIcons = rewrite(code, 'ionicons/icons', _iconPrefix, icons);
+      const split = rewrite(withIcons, '@ionic/react', _componentPrefix, components);
+      return split === code ? null : split;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), splitIonicModules()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
@@ -22,6 +97,8 @@ export default defineConfig({
   preview: { port: 4173, host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // Every browser that runs ES2022 loads module preloads itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // Ionic's component modules declare no side effects, so every one of them is bundled by default;

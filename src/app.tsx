@@ -1,21 +1,44 @@
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { unreadCountProvider } from './features/notifications/state/unread_count_notifier';
 import { localeSyncProvider } from './features/profile/state/locale_sync';
 import { useStrings } from './core/localization/app_localizations';
 import { localeProvider } from './core/localization/locale_provider';
+import { afterFirstPaint } from './core/router/after_first_paint';
 import { AppRouter, rootOutletId } from './core/router/app_router';
 import { wireTargets } from './core/router/link_wiring';
 import { useNotifier, useProviderRef } from './core/state/hooks';
 import { AppThemeHost } from './core/theme/app_theme';
-import { MediaOverlayHost } from './core/widgets/media_overlay_host';
-import { OverlayHost } from './core/widgets/overlay_host';
-import { ToastHost } from './core/widgets/toast_host';
-import { UploadBanner } from './core/widgets/upload_banner';
 
-// The drawer is not needed for the first screen (its edge swipe works on tab roots only): it loads after it,
-// beside the outlet, so the outlet never moves in the tree when it arrives.
-const AppDrawerHost = lazy(async () => ({ default: (await import('./core/widgets/app_drawer_host')).AppDrawerHost }));
+/**
+ * The parts of the frame nothing on the splash needs: the drawer (its edge swipe works on tab roots only), the
+ * upload banner, the layers for sheets, dialogs and full-screen media, and the toasts (the splash asks for
+ * none). They load once the splash is painted, and the start-up leaves the splash only once they are mounted.
+ */
+type _LaterParts = {
+  readonly AppDrawerHost: ComponentType<{ readonly contentId: string }>;
+  readonly UploadBanner: ComponentType;
+  readonly OverlayHost: ComponentType;
+  readonly MediaOverlayHost: ComponentType;
+  readonly ToastHost: ComponentType;
+};
+
+async function _loadLaterParts(): Promise<_LaterParts> {
+  const [drawer, banner, overlays, media, toasts] = await Promise.all([
+    import('./core/widgets/app_drawer_host'),
+    import('./core/widgets/upload_banner'),
+    import('./core/widgets/overlay_host'),
+    import('./core/widgets/media_overlay_host'),
+    import('./core/widgets/toast_host'),
+  ]);
+  return {
+    AppDrawerHost: drawer.AppDrawerHost,
+    UploadBanner: banner.UploadBanner,
+    OverlayHost: overlays.OverlayHost,
+    MediaOverlayHost: media.MediaOverlayHost,
+    ToastHost: toasts.ToastHost,
+  };
+}
 
 /**
  * The root view: the language, the look (its switch animates over 350 ms), the router with the side drawer
@@ -28,6 +51,25 @@ export function PeltoApp() {
   const [locale] = useNotifier(localeProvider);
   // Watched for its listener only: every language switch reaches the server.
   useNotifier(localeSyncProvider);
+  // null while they load; when they cannot load the app goes on without them rather than stay on the splash.
+  const [later, setLater] = useState<_LaterParts | 'failed' | null>(null);
+  useEffect(() => {
+    let isCurrent = true;
+    const cancel = afterFirstPaint(() => {
+      _loadLaterParts().then(
+        (parts) => isCurrent && setLater(parts),
+        (error: unknown) => {
+          console.error('PeltoApp: the drawer and the overlay layers did not load', error);
+          if (isCurrent) setLater('failed');
+        },
+      );
+    });
+    return () => {
+      isCurrent = false;
+      cancel();
+    };
+  }, []);
+  const parts = later === 'failed' ? null : later;
 
   useEffect(() => {
     document.documentElement.lang = locale.code;
@@ -40,19 +82,23 @@ export function PeltoApp() {
     <IonApp>
       <AppThemeHost>
         <AppRouter
+          isFrameReady={later !== null}
           frame={(outlet) => (
             <>
-              <Suspense fallback={null}>
-                <AppDrawerHost contentId={rootOutletId} />
-              </Suspense>
+              {/* Beside the outlet, so the outlet never moves in the tree when the drawer arrives. */}
+              {parts && <parts.AppDrawerHost contentId={rootOutletId} />}
               {outlet}
             </>
           )}
         />
-        <UploadBanner />
-        <OverlayHost />
-        <MediaOverlayHost />
-        <ToastHost />
+        {parts && (
+          <>
+            <parts.UploadBanner />
+            <parts.OverlayHost />
+            <parts.MediaOverlayHost />
+            <parts.ToastHost />
+          </>
+        )}
       </AppThemeHost>
     </IonApp>
   );

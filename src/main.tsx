@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PeltoApp } from './app';
+import { AppRoutes } from './core/router/app_routes';
 import { DeepLinkService, deepLinkServiceProvider } from './core/services/deep_link_service';
 import { DeviceInfoService, deviceInfoServiceProvider } from './core/services/device_info_service';
 import { FakeKeyValueStore } from './core/services/key_value_stores';
@@ -31,6 +32,9 @@ async function main() {
     links.init(),
     orientation.lockPortrait(),
   ]);
+  // Every start opens on the splash: while the bootstrap runs the redirect sends any location there. Starting
+  // the router on it spares building the page asked for, and a page transition, before the first screen.
+  if (window.location.pathname !== AppRoutes.splash) window.history.replaceState(null, '', AppRoutes.splash);
   const store = createAppStore();
   store.set(storageServiceProvider, storage);
   store.set(deviceInfoServiceProvider, deviceInfo);

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, demoFixtures, startDemoServer } from './server.js';
 
@@ -294,6 +295,27 @@ describe('the built app', () => {
     const script = await fetch(`${demo.url}/assets/app.js`);
     expect(script.headers.get('content-type')).toContain('javascript');
     expect(await script.text()).toBe('console.log("app");');
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['gzip when it is accepted', 'gzip, deflate, br', 'gzip'],
+    ['plain without the header', undefined, undefined],
+    ['plain when gzip is refused', 'gzip;q=0, br', undefined],
+  ])('sends text files %s', async (_, acceptEncoding, encoding) => {
+    const response = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, failed) => {
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      const req = request({ host: '127.0.0.1', port: demo.port, path: '/assets/app.js', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', failed);
+      req.end();
+    });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(Number(response.headers['content-length'])).toBe(response.body.length);
+    const text = encoding === 'gzip' ? gunzipSync(response.body).toString() : response.body.toString();
+    expect(text).toBe('console.log("app");');
   });
 
   it.each(['/home', '/events/12?tab=info', '/kk/events/12'])(

@@ -1,7 +1,11 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipped = promisify(gzip);
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -49,14 +53,45 @@ async function fileFor(root: string, urlPath: string): Promise<string | undefine
   return undefined;
 }
 
+// Text files go out gzip-compressed, as a production web server sends them, so transfer sizes are real.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.txt']);
+// One compressed copy per file version; a rebuild changes the size or the modification time.
+const gzipCache = new Map<string, { version: string; body: Buffer }>();
+
+async function gzipOf(file: string, version: string): Promise<Buffer> {
+  const cached = gzipCache.get(file);
+  if (cached?.version === version) return cached.body;
+  const body = await gzipped(await readFile(file));
+  gzipCache.set(file, { version, body });
+  return body;
+}
+
+// "gzip" or "*" listed without q=0.
+function acceptsGzip(req: IncomingMessage): boolean {
+  return String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((entry) => {
+      const [name = '', ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+      const q = params.find((param) => param.startsWith('q='));
+      return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+    });
+}
+
 async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
   const info = await stat(file);
-  res.writeHead(200, {
-    'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': info.size,
-    // The app is rebuilt between runs; a stale bundle would test old code.
-    'cache-control': 'no-cache',
-  });
+  const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // The app is rebuilt between runs; a stale bundle would test old code.
+  const headers = { 'content-type': type, 'cache-control': 'no-cache' };
+  if (compressible.has(extname(file).toLowerCase())) {
+    res.setHeader('vary', 'accept-encoding');
+    if (acceptsGzip(req)) {
+      const body = await gzipOf(file, `${info.size}:${info.mtimeMs}`);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return;

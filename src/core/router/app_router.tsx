@@ -1,13 +1,22 @@
-import { IonContent, IonHeader, IonPage, IonRouterOutlet, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { bootstrapProvider } from '../../features/bootstrap/state/bootstrap_notifier';
+import { BootstrapStatus, bootstrapProvider } from '../../features/bootstrap/state/bootstrap_notifier';
 import { authProvider } from '../../features/auth/state/auth_notifier';
-import { useStrings } from '../localization/app_localizations';
+import { SplashScreen } from '../../features/bootstrap/screens/splash_screen';
 import { useNotifier } from '../state/hooks';
-import { AppBarLeading } from '../widgets/app_bar_leading';
-import { EmptyView } from '../widgets/state_views';
+import { afterFirstPaint } from './after_first_paint';
 import { AppRoutes } from './app_routes';
 import { maxRedirects, resolveRedirect, routerRefreshKey } from './global_redirect';
 import { type AppNavigator, rootNavigatorKey } from './root_navigator';
@@ -17,11 +26,8 @@ function _screen<K extends string, P extends object>(load: () => Promise<Record<
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
-// Every screen is its own chunk: the splash needs only its own code, the rest loads while it shows.
-const _loadShell = () => import('./app_shell');
-// The first screen's code is asked for as soon as this module runs, while the services start.
-const _splashModule = import('../../features/bootstrap/screens/splash_screen');
-const SplashScreen = _screen(() => _splashModule, 'SplashScreen');
+// Every screen but the splash is its own chunk, loaded while the splash shows or when first opened. The
+// splash, the first screen of every start, comes with this module, so it draws on the first render.
 const UpdateRequiredScreen = _screen(
   () => import('../../features/bootstrap/screens/update_required_screen'),
   'UpdateRequiredScreen',
@@ -55,7 +61,25 @@ const InAppBrowserScreen = _screen(
   () => import('../../features/browser/screens/in_app_browser_screen'),
   'InAppBrowserScreen',
 );
-const AppShell = _screen(_loadShell, 'AppShell');
+// The shell's code is fetched while the splash shows; once it is in, the shell builds at once instead of
+// going through the suspense fallback, which would hold it back a few frames.
+let _loadedShell: ComponentType<_ShellProps> | null = null;
+const _loadShell = async () => {
+  const module = await import('./app_shell');
+  _loadedShell = module.AppShell;
+  return module;
+};
+const _LazyShell = _screen(_loadShell, 'AppShell');
+type _ShellProps = ComponentProps<typeof _LazyShell>;
+
+function AppShell(props: _ShellProps) {
+  // Chosen once per page, so a tab's page never switches components (and loses its state) once built.
+  const [Shell] = useState<ComponentType<_ShellProps>>(() => _loadedShell ?? _LazyShell);
+  return <Shell {...props} />;
+}
+
+const NotFoundScreen = _screen(() => import('./fallback_screens'), 'NotFoundScreen');
+const PendingScreen = _screen(() => import('./fallback_screens'), 'PendingScreen');
 const MyCardScreen = _screen(() => import('../../features/profile/screens/my_card_screen'), 'MyCardScreen');
 const NotificationSettingsScreen = _screen(
   () => import('../../features/profile/screens/notification_settings_screen'),
@@ -87,6 +111,12 @@ function _page(element: ReactNode): ReactNode {
 type AppRouterProps = {
   /** Lays the root navigator out inside the app's frame (the drawer host). */
   readonly frame?: (outlet: ReactNode) => ReactNode;
+  /**
+   * Whether the parts of the frame that load after the first paint (the drawer, the layers for sheets,
+   * dialogs and toasts) are mounted. Until they are the start-up stays on the splash, so no later screen
+   * shows without them.
+   */
+  readonly isFrameReady?: boolean;
 };
 
 /**
@@ -95,14 +125,14 @@ type AppRouterProps = {
  * keeps every visited tab as it was. The global redirect runs on every new location and on every change of
  * the start-up status or of the session's gate flags.
  */
-export function AppRouter({ frame = (outlet) => outlet }: AppRouterProps) {
+export function AppRouter({ frame = (outlet) => outlet, isFrameReady = true }: AppRouterProps) {
   const outlet = (
     <IonRouterOutlet id={rootOutletId}>
       <Route path={AppRoutes.splash} element={_page(<SplashScreen />)} />
       <Route path={AppRoutes.update} element={_page(<UpdateRequiredScreen />)} />
       <Route path={AppRoutes.onboarding} element={_page(<OnboardingScreen />)} />
       {_pendingRoutes.map((path) => (
-        <Route key={path} path={path} element={<PendingScreen />} />
+        <Route key={path} path={path} element={_page(<PendingScreen />)} />
       ))}
       <Route path={AppRoutes.scanQr} element={_page(<ScanQrScreen />)} />
       <Route path={AppRoutes.register} element={_page(<RegisterScreen />)} />
@@ -124,12 +154,12 @@ export function AppRouter({ frame = (outlet) => outlet }: AppRouterProps) {
         <Route key={path} path={path} element={_page(<AppShell index={index}>{_tabScreens[path]}</AppShell>)} />
       ))}
       <Route path="/" element={<_Start />} />
-      <Route path="*" element={<NotFoundScreen />} />
+      <Route path="*" element={_page(<NotFoundScreen />)} />
     </IonRouterOutlet>
   );
   return (
     <IonReactRouter>
-      <RootNavigatorBinding />
+      <RootNavigatorBinding isFrameReady={isFrameReady} />
       {frame(outlet)}
     </IonReactRouter>
   );
@@ -147,11 +177,12 @@ function _Start() {
  * Binds the root navigator to Ionic's router, keeps the global redirect in force and answers the Android
  * back button.
  */
-function RootNavigatorBinding() {
+function RootNavigatorBinding({ isFrameReady }: { readonly isFrameReady: boolean }) {
   const router = useIonRouter();
   const location = useLocation();
   const current = `${location.pathname}${location.search}`;
-  const [status] = useNotifier(bootstrapProvider);
+  const [bootstrapStatus] = useNotifier(bootstrapProvider);
+  const status = isFrameReady ? bootstrapStatus : BootstrapStatus.loading;
   const [session] = useNotifier(authProvider);
   const { isBanned, phoneRequired, occupationRequired } = routerRefreshKey(session);
 
@@ -187,10 +218,8 @@ function RootNavigatorBinding() {
 
   useBackButton(navigator.current);
 
-  useEffect(() => {
-    // The shell is the next screen after the splash: its code loads while the splash shows.
-    void _loadShell();
-  }, []);
+  // The shell is the next screen after the splash: its code loads while the splash shows.
+  useEffect(() => afterFirstPaint(() => void _loadShell()), []);
   return null;
 }
 
@@ -253,41 +282,4 @@ function _bindNavigator(
       if (AppRoutes.isTabRoot(location)) hasShell = true;
     },
   };
-}
-
-function NotFoundScreen() {
-  const s = useStrings();
-  return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <AppBarLeading />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <EmptyView
-          title={s.notFoundTitle}
-          message={s.notFoundText}
-          actionLabel={s.notFoundHome}
-          onAction={() => rootNavigatorKey.current?.go(AppRoutes.home)}
-        />
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function PendingScreen() {
-  const s = useStrings();
-  return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <AppBarLeading />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <EmptyView title={s.navSectionSoon} message={s.navSectionSoonText} />
-      </IonContent>
-    </IonPage>
-  );
 }

@@ -1,0 +1,244 @@
+// `npm run bench`: how fast the built app starts on a mid-range phone. Builds the app, serves it from the demo
+// server on loopback and loads it in headless Chromium at 390×844 with the CPU slowed down 4×. Measures the
+// JavaScript fetched before the splash is painted (gzip bytes as sent), the splash's first paint, and the moment
+// the home shell answers for a returning user (onboarding finished on an earlier run). Prints medians; a figure
+// over its target is marked but does not fail the script.
+//
+//   node scripts/bench.mjs [--runs 5] [--no-build] [--dist dist]
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const targets = { scriptKb: 200, splashMs: 500, shellMs: 1200 };
+const cpuSlowdown = 4;
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    'no-build': { type: 'boolean', default: false },
+    dist: { type: 'string', default: 'dist' },
+  },
+});
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`bench: not a number of runs: ${args.runs}`);
+const distDir = resolve(args.dist);
+
+if (!args['no-build']) build();
+const server = await startServer(distDir);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+try {
+  // The first page load of a fresh browser pays for caches every later one finds warm; it is not counted.
+  await measureRun(server.url);
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const result = await measureRun(server.url);
+    results.push(result);
+    console.log(
+      `run ${i + 1}: ${kb(result.scriptBytes)} kB JS before the splash, splash ${ms(result.splashMs)} ms, ` +
+        `shell interactive ${ms(result.shellMs)} ms`,
+    );
+  }
+  report(results);
+} finally {
+  await browser.close();
+  server.stop();
+}
+
+function build() {
+  console.log('bench: building the app (vite build)…');
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { encoding: 'utf8' });
+  if (built.status !== 0) {
+    process.stdout.write(built.stdout ?? '');
+    process.stderr.write(built.stderr ?? '');
+    throw new Error('bench: the build failed');
+  }
+}
+
+/** The demo server in its own process, serving the build; resolves once it prints its address. */
+function startServer(dir) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'demo-server/src/main.ts', '--port', '0', '--static', dir],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const stop = () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+  };
+  process.once('exit', stop);
+  return new Promise((done, failed) => {
+    let output = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const url = /Demo server: (http:\/\/\S+)/.exec(output)?.[1];
+      if (url) done({ url, stop });
+    });
+    child.once('exit', (code) => failed(new Error(`bench: the demo server stopped (exit ${code})`)));
+  });
+}
+
+/** `CHROMIUM_PATH`, else the first Chromium on PATH (as the end-to-end tests find it). */
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('bench: no Chromium found; install it or set CHROMIUM_PATH');
+}
+
+// Runs in the page before its own scripts: times the splash's arrival and the shell becoming usable, both
+// from the start of the navigation.
+function pageProbe() {
+  const probe = { fcp: null, splashInsertedAt: null, shellAt: null };
+  Object.defineProperty(window, '__startupProbe', { value: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  // The shell counts once its bar is laid out on the page shown and the main thread is free to take a tap.
+  const shownBar = () => {
+    if (location.pathname !== '/home') return null;
+    for (const page of document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')) {
+      const bar = page.querySelector('.app-bottom-nav');
+      if (bar && bar.getBoundingClientRect().height > 0 && getComputedStyle(page).visibility !== 'hidden') {
+        return bar;
+      }
+    }
+    return null;
+  };
+  const frame = () => {
+    if (probe.splashInsertedAt === null && document.querySelector('.splash-screen')) {
+      probe.splashInsertedAt = performance.now();
+    }
+    if (shownBar()) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.shellAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One fresh visitor: a first load (splash, JavaScript before it), then a second load after the onboarding. */
+async function measureRun(url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'kk-KZ',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(pageProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const requests = new Map();
+    cdp.on('Network.requestWillBeSent', ({ requestId, request, wallTime }) => {
+      requests.set(requestId, { url: request.url, startedAt: wallTime * 1000 });
+    });
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      const entry = requests.get(requestId);
+      if (entry) Object.assign(entry, { mimeType: response.mimeType, headers: response.headers });
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const entry = requests.get(requestId);
+      if (entry) entry.finished = encodedDataLength;
+    });
+    await cdp.send('Network.enable');
+
+    // First run: the splash, then the onboarding.
+    await page.goto(url);
+    await page.waitForURL(/\/onboarding$/, { timeout: 30_000 });
+    const first = await page.evaluate(() => ({ ...window.__startupProbe, timeOrigin: performance.timeOrigin }));
+    if (first.fcp === null || first.splashInsertedAt === null) throw new Error('bench: the splash was not seen');
+    // A paint before the splash came would be something else's; the splash's own paint is the next frame.
+    const splashMs = first.fcp >= first.splashInsertedAt ? first.fcp : first.splashInsertedAt;
+    const paintedAt = first.timeOrigin + splashMs;
+    const scripts = [...requests.values()].filter(
+      (entry) => entry.startedAt <= paintedAt && /javascript/.test(entry.mimeType ?? ''),
+    );
+    const scriptBytes = scripts.reduce((sum, entry) => sum + gzipBytes(entry), 0);
+
+    // Second run: the onboarding is done, so the splash goes straight on to the home shell.
+    await page.evaluate(() => localStorage.setItem('pelto.pref.onboarding_done', 'true'));
+    await page.goto(url);
+    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__startupProbe.shellAt !== null, null, { timeout: 30_000 });
+    const shellMs = await page.evaluate(() => window.__startupProbe.shellAt);
+    // It must answer a tap, too: the next tab becomes the current one.
+    const nextTab = page.locator('.ion-page:not(.ion-page-hidden) .app-bottom-nav button').nth(1);
+    await nextTab.tap();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('.ion-page:not(.ion-page-hidden) .app-bottom-nav button:nth-child(2)')
+          ?.getAttribute('aria-pressed') === 'true',
+      null,
+      { timeout: 10_000 },
+    );
+    return { scriptBytes, scripts, splashMs, shellMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bytes of a script as sent gzip-compressed; a file sent plain is compressed here for the count. */
+function gzipBytes(entry) {
+  const encoding = entry.headers?.['content-encoding'] ?? entry.headers?.['Content-Encoding'];
+  const length = Number(entry.headers?.['content-length'] ?? entry.headers?.['Content-Length']);
+  if (encoding === 'gzip' && Number.isFinite(length)) return length;
+  const file = resolve(distDir, `.${new URL(entry.url).pathname}`);
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : (entry.finished ?? 0);
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function kb(bytes) {
+  return (bytes / 1000).toFixed(1);
+}
+
+function ms(value) {
+  return Math.round(value).toString();
+}
+
+function report(results) {
+  const scriptBytes = median(results.map((r) => r.scriptBytes));
+  const splashMs = median(results.map((r) => r.splashMs));
+  const shellMs = median(results.map((r) => r.shellMs));
+  const last = results.at(-1);
+  console.log('\nJavaScript before the splash, by file (gzip):');
+  for (const entry of [...last.scripts].sort((a, b) => gzipBytes(b) - gzipBytes(a))) {
+    console.log(`  ${kb(gzipBytes(entry)).padStart(7)} kB  ${new URL(entry.url).pathname}`);
+  }
+  const rows = [
+    ['JavaScript before the first screen (gzip)', `${kb(scriptBytes)} kB`, `≤ ${targets.scriptKb} kB`, scriptBytes <= targets.scriptKb * 1000],
+    ['Splash painted (first contentful paint)', `${ms(splashMs)} ms`, `≤ ${targets.splashMs} ms`, splashMs <= targets.splashMs],
+    ['Home shell interactive, returning user', `${ms(shellMs)} ms`, `≤ ${targets.shellMs} ms`, shellMs <= targets.shellMs],
+  ];
+  console.log(
+    `\nStart-up, median of ${results.length} runs (CPU ${cpuSlowdown}× slower, 390×844, demo server on loopback):`,
+  );
+  for (const [label, value, target, met] of rows) {
+    console.log(`  ${label.padEnd(44)} ${value.padStart(9)}   target ${target.padEnd(11)} ${met ? 'met' : 'OVER'}`);
+  }
+}
