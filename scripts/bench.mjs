@@ -168,7 +168,7 @@ async function measureRun(url) {
     const first = await page.evaluate(() => ({ ...window.__startupProbe, timeOrigin: performance.timeOrigin }));
     if (first.fcp === null || first.splashInsertedAt === null) throw new Error('bench: the splash was not seen');
     // A paint before the splash came would be something else's; the splash's own paint is the next frame.
-    const splashMs = first.fcp >= first.splashInsertedAt ? first.fcp : first.splashInsertedAt;
+    const splashMs = Math.max(first.fcp, first.splashInsertedAt);
     const paintedAt = first.timeOrigin + splashMs;
     const scripts = [...requests.values()].filter(
       (entry) => entry.startedAt <= paintedAt && /javascript/.test(entry.mimeType ?? ''),
@@ -231,9 +231,24 @@ function report(results) {
     console.log(`  ${kb(gzipBytes(entry)).padStart(7)} kB  ${new URL(entry.url).pathname}`);
   }
   const rows = [
-    ['JavaScript before the first screen (gzip)', `${kb(scriptBytes)} kB`, `≤ ${targets.scriptKb} kB`, scriptBytes <= targets.scriptKb * 1000],
-    ['Splash painted (first contentful paint)', `${ms(splashMs)} ms`, `≤ ${targets.splashMs} ms`, splashMs <= targets.splashMs],
-    ['Home shell interactive, returning user', `${ms(shellMs)} ms`, `≤ ${targets.shellMs} ms`, shellMs <= targets.shellMs],
+    [
+      'JavaScript before the first screen (gzip)',
+      `${kb(scriptBytes)} kB`,
+      `≤ ${targets.scriptKb} kB`,
+      scriptBytes <= targets.scriptKb * 1000,
+    ],
+    [
+      'Splash painted (first contentful paint)',
+      `${ms(splashMs)} ms`,
+      `≤ ${targets.splashMs} ms`,
+      splashMs <= targets.splashMs,
+    ],
+    [
+      'Home shell interactive, returning user',
+      `${ms(shellMs)} ms`,
+      `≤ ${targets.shellMs} ms`,
+      shellMs <= targets.shellMs,
+    ],
   ];
   console.log(
     `\nStart-up, median of ${results.length} runs (CPU ${cpuSlowdown}× slower, 390×844, demo server on loopback):`,

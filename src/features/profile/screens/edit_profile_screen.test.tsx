@@ -125,8 +125,8 @@ describe('EditProfileScreen saving', () => {
     expect(field('Имя').value).toBe('Айгерім Сәрсенбаева');
     expect(field('Телефон').value).toBe('+7 701 555 01 01');
     expect(field('Год рождения').value).toBe('2005');
-    // The account came in Kazakh (its own language); the district shows in the app's, from the dictionary.
-    expect(screen.getByRole('button', { name: /Центральный район/ })).toBeInTheDocument();
+    // The account came in Kazakh (its own language); the district shows in the app's, once the dictionary is in.
+    expect(await screen.findByRole('button', { name: /Центральный район/ })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: 'Студент' })).toBeChecked();
     expect(screen.getByRole('button', { name: /Тесмар мемлекеттік университеті/ })).toBeInTheDocument();
   });
