@@ -160,13 +160,15 @@ describe('EditProfileScreen saving', () => {
       'a district picked in the sheet',
       1,
       async () => {
-        fireEvent.click(screen.getByRole('button', { name: /Центральный район/ }));
+        fireEvent.click(await screen.findByRole('button', { name: /Центральный район/ }));
         const sheet = await screen.findByRole('dialog', { name: 'Выберите район' });
         expect(within(sheet).getByRole('button', { name: 'Центральный район' })).toHaveAttribute(
           'aria-pressed',
           'true',
         );
         fireEvent.click(within(sheet).getByRole('button', { name: 'Южный район' }));
+        // The sheet's own option has the same name: wait for the sheet to go before reading the picker.
+        await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Выберите район' })).toBeNull());
         await screen.findByRole('button', { name: /Южный район/ });
       },
       [
