@@ -9,6 +9,7 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { AsyncView } from '../../../core/widgets/async_view';
 import type { NotificationSettings, NotificationTopic } from '../../auth/data/notification_settings';
 import { notificationSettingsProvider } from '../state/notification_settings_notifier';
+import '../../../core/widgets/app_switch.css';
 import './notification_settings_screen.css';
 
 const _rows: ReadonlyArray<readonly [NotificationTopic, (s: AppStrings) => string]> = [
@@ -88,7 +89,7 @@ function SwitchRow({
         type="checkbox"
         role="switch"
         aria-checked={value}
-        className="notification-switch-row__switch"
+        className="app-switch notification-switch-row__switch"
         checked={value}
         onChange={(event) => onChanged(event.target.checked)}
       />

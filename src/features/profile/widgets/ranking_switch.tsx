@@ -1,4 +1,5 @@
 import { type ChangeEvent, useState } from 'react';
+import '../../../core/widgets/app_switch.css';
 import './ranking_switch.css';
 
 type RankingSwitchProps = {
@@ -29,7 +30,7 @@ export function RankingSwitch({ value, label, onChanged }: RankingSwitchProps) {
     <input
       type="checkbox"
       role="switch"
-      className="ranking-switch"
+      className="app-switch ranking-switch"
       aria-label={label}
       aria-busy={isSaving || undefined}
       aria-checked={value}
