@@ -249,6 +249,9 @@ function _bindNavigator(
     push(location) {
       latest.current.router.push(location, 'forward', 'push');
     },
+    replace(location) {
+      latest.current.router.push(location, 'forward', 'replace');
+    },
     go(location) {
       const { router } = latest.current;
       if (!AppRoutes.isTabRoot(location)) {

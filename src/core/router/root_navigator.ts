@@ -7,6 +7,8 @@ export interface AppNavigator {
   readonly location: string;
   /** Stacks `location` on top of the current page. */
   push(location: string): void;
+  /** Puts `location` in place of the current page. */
+  replace(location: string): void;
   /** Replaces the stack with `location`; a tab root keeps the shell and its other tabs. */
   go(location: string): void;
   /** Closes the top page; nothing when it is the only one. */
@@ -49,6 +51,42 @@ export class NavigatorKey {
 
 export const rootNavigatorKey = new NavigatorKey();
 
+const _detached = (action: string) => console.warn(`Navigator: ${action} before the router is mounted`);
+
+/** The root navigator as screens use it: each call goes to the navigator attached at that time. */
+const _rootNavigator: AppNavigator = {
+  get location() {
+    return rootNavigatorKey.current?.location ?? '';
+  },
+  push: (location) => (rootNavigatorKey.current ? rootNavigatorKey.current.push(location) : _detached('push')),
+  replace: (location) => (rootNavigatorKey.current ? rootNavigatorKey.current.replace(location) : _detached('replace')),
+  go: (location) => (rootNavigatorKey.current ? rootNavigatorKey.current.go(location) : _detached('go')),
+  pop: () => (rootNavigatorKey.current ? rootNavigatorKey.current.pop() : _detached('pop')),
+  canPop: () => rootNavigatorKey.current?.canPop() ?? false,
+  listen: (listener) => {
+    // Follows whichever navigator is attached, also one attached later.
+    let inner = rootNavigatorKey.current?.listen(listener);
+    const outer = rootNavigatorKey.listen(() => {
+      inner?.();
+      inner = rootNavigatorKey.current?.listen(listener);
+    });
+    return () => {
+      outer();
+      inner?.();
+    };
+  },
+};
+
+/** The one way screens and widgets navigate. */
+export function useNavigator(): AppNavigator {
+  return _rootNavigator;
+}
+
+/** The same navigator for code without a screen. */
+export function rootNavigator(): AppNavigator {
+  return _rootNavigator;
+}
+
 /** For tests: records what was asked of it. */
 export class FakeNavigator implements AppNavigator {
   readonly stack: string[];
@@ -65,6 +103,11 @@ export class FakeNavigator implements AppNavigator {
   push(location: string): void {
     this.calls.push(`push ${location}`);
     this.stack.push(location);
+    this._notify();
+  }
+  replace(location: string): void {
+    this.calls.push(`replace ${location}`);
+    this.stack.splice(this.stack.length - 1, 1, location);
     this._notify();
   }
   go(location: string): void {

@@ -1,4 +1,4 @@
-import { currentUserIdProvider } from '../../features/auth/state/auth_notifier';
+import { currentUserIdProvider } from './signed_in_account';
 import { type AnyNotifier, type NotifierProvider, notifierProvider, type Ref } from './provider';
 
 /**

@@ -8,6 +8,7 @@ import { pushServiceProvider } from '../../../core/services/push_service';
 import { storageServiceProvider } from '../../../core/services/storage_service';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { Notifier, notifierProvider, type Ref } from '../../../core/state/provider';
+import { currentUserIdProvider } from '../../../core/state/signed_in_account';
 import { JsonReader } from '../../../core/utils/json';
 import { profileRepositoryProvider } from '../../profile/data/profile_repository';
 import type { AuthSession } from '../data/auth_session';
@@ -63,6 +64,9 @@ export class AuthNotifier extends Notifier<AuthState> {
       http.onUnauthenticated = () => this._onUnauthenticated();
     };
     install(ref.get(httpServiceProvider));
+    // Per-user state in core follows the account through this one value.
+    ref.set(currentUserIdProvider, null);
+    this.onDispose(ref.listen(this.stateAtom, (next) => ref.set(currentUserIdProvider, next.user?.id ?? null)));
     // A client built again (new services supplied) must report to the session too.
     this.onDispose(ref.listen(httpServiceProvider, install));
   }
@@ -280,4 +284,4 @@ export const authProvider = notifierProvider((ref) => new AuthNotifier(ref));
 export const currentUserProvider = atom((get) => get(get(authProvider).stateAtom).user);
 
 /** The signed-in account's id, nothing for every status but authenticated. */
-export const currentUserIdProvider = atom((get) => get(currentUserProvider)?.id ?? null);
+export { currentUserIdProvider };
