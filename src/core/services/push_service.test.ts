@@ -1,15 +1,11 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppLink, LinkType } from '../../features/home/data/app_link';
-import {
-  CapacitorPushPlatform,
-  FakePushPlatform,
-  type PushMessage,
-  PushService,
-  pushBackgroundHandler,
-  pushNotificationId,
-  WebPushPlatform,
-} from './push_service';
+import { type AppLink, LinkType } from '../network/app_link';
+import { CapacitorPushPlatform } from './capacitor_push_platform';
+import { FakePushPlatform } from './fake_push_platform';
+import type { PushMessage } from './push_platform';
+import { PushService, pushBackgroundHandler, pushNotificationId } from './push_service';
+import { WebPushPlatform } from './web_push_platform';
 
 // The Capacitor plugins as far as the platform adapter uses them: listeners are kept so a test can
 // play the native side.

@@ -1,13 +1,14 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useStrings } from '../localization/app_localizations';
-import { AppBarLeading } from '../widgets/app_bar_leading';
-import { EmptyView } from '../widgets/state_views';
-import { AppRoutes } from './app_routes';
-import { rootNavigatorKey } from './root_navigator';
+import { useStrings } from '../core/localization/app_localizations';
+import { AppBarLeading } from '../core/widgets/app_bar_leading';
+import { EmptyView } from '../core/widgets/state_views';
+import { AppRoutes } from '../core/router/app_routes';
+import { useNavigator } from '../core/router/root_navigator';
 
 /** A location the route table does not know: a notice with the way home. */
 export function NotFoundScreen() {
   const s = useStrings();
+  const navigator = useNavigator();
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -20,7 +21,7 @@ export function NotFoundScreen() {
           title={s.notFoundTitle}
           message={s.notFoundText}
           actionLabel={s.notFoundHome}
-          onAction={() => rootNavigatorKey.current?.go(AppRoutes.home)}
+          onAction={() => navigator.go(AppRoutes.home)}
         />
       </IonContent>
     </IonPage>
