@@ -43,6 +43,10 @@ SUBSETS = {
     ),
 }
 GAINS_LETTERS = "cyrillic"
+LICENCE_NOTE = (
+    "This Font Software is licensed under the SIL Open Font License, Version 1.1. "
+    "This license is available with a FAQ at: https://openfontlicense.org"
+)
 
 # Strokes measured on the font: a capital's crossbar and tail (Đ, Ц), a small letter's (ɨ, ц).
 CAP_BAR, SMALL_BAR = 138, 121
@@ -229,6 +233,8 @@ def rename(font):
                 record.string = FAMILY
         elif record.nameID == 5:
             record.string = record.toUnicode().split(";")[0] + "; Kazakh letters added"
+    # The licence travels inside each file too, so a copy of the font alone still carries it.
+    names.setName(LICENCE_NOTE, 13, 3, 1, 0x409)
 
 
 def reserved_font_names():
