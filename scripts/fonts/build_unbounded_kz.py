@@ -58,7 +58,8 @@ def rect(x0, y0, x1, y1):
 
 
 def tail(stem_right, foot_top, width, depth, reach):
-    """Ц's tail: a foot reaching `reach` past the stem, then a drop below the baseline, with its notch."""
+    """Ц's tail: a foot reaching `reach` past the stem, then a drop below the baseline, with its notch
+    (the tail's inner edge meets the baseline 57 units on, from a fifth of the foot's height)."""
     right = stem_right + reach
     return [
         (stem_right - 160, foot_top),
@@ -150,12 +151,17 @@ class _EditContours:
 
     def __init__(self, pen, skipped, moves):
         self.pen, self.skipped, self.moves, self.index = pen, set(skipped), moves, 0
+        self.moved = set()
 
     def _live(self):
         return self.index not in self.skipped
 
     def _at(self, pt):
-        return self.moves.get(pt and (round(pt[0]), round(pt[1])), pt)
+        key = pt and (round(pt[0]), round(pt[1]))
+        if key in self.moves:
+            self.moved.add(key)
+            return self.moves[key]
+        return pt
 
     def moveTo(self, pt):
         if self._live():
@@ -196,7 +202,10 @@ def compose(fonts, target, letter):
     source = fonts[letter.subset]
     pen = TTGlyphPen(None)
     moved = TransformPen(pen, (1, 0, 0, 1, letter.shift, 0))
-    decomposed(source, letter.base).replay(_EditContours(moved, letter.skip, letter.moves))
+    edit = _EditContours(moved, letter.skip, letter.moves)
+    decomposed(source, letter.base).replay(edit)
+    if edit.moved != set(letter.moves):
+        sys.exit(f"U+{letter.code:04X}: {letter.base} has no point at {set(letter.moves) - edit.moved}")
     for polygon in letter.add:
         draw_polygon(moved, polygon)
     glyph = pen.glyph()
