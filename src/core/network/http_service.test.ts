@@ -573,7 +573,7 @@ describe('HttpService client failures', () => {
     expect(progress.at(-1) ?? null).toBeNull();
   });
 
-  it('maps a refused connection to kind network', async () => {
+  it('maps a refused connection to kind network, for requests and for uploads', async () => {
     const { service, server } = await harness();
     const closed = await startServer();
     const stopped = _servers.pop()!;
@@ -581,6 +581,8 @@ describe('HttpService client failures', () => {
     await new Promise((resolve) => stopped.close(resolve));
     const error = await failure(service.get(`${closed.origin}/api/app/config`));
     expect(error).toMatchObject({ kind: ApiErrorKind.network, statusCode: null, code: ApiErrorCode.unknown });
+    const upload = await failure(_call(service, 'UPLOAD', `${closed.origin}/api/posts`));
+    expect(upload).toBe(ApiException.client(ApiErrorKind.network));
     expect(server.seen).toEqual([]);
   });
 

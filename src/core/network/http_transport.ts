@@ -56,7 +56,8 @@ export async function fetchAnswer(url: string, init: RequestInit, limits: TimeLi
 
 function _clientFailure(error: unknown, timedOut: boolean): ApiException {
   if (timedOut) return ApiException.client(ApiErrorKind.timeout);
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  // Read by name: the abort error may come from another realm's DOMException (a test DOM, a WebView shim).
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
   if (name === 'TimeoutError') return ApiException.client(ApiErrorKind.timeout);
   if (name === 'AbortError') return ApiException.client(ApiErrorKind.cancelled);
   // fetch rejects with a TypeError for every failure to reach the server (refused, reset, DNS, TLS).
