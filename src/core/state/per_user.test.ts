@@ -6,15 +6,11 @@ import { perUserNotifierProvider } from './per_user';
 import { Notifier, type Ref } from './provider';
 
 class _Inbox extends Notifier<string[]> {
-  isDisposed = false;
   constructor(
     ref: Ref,
     readonly userId: number | null,
   ) {
     super(ref, []);
-    this.onDispose(() => {
-      this.isDisposed = true;
-    });
   }
 }
 
