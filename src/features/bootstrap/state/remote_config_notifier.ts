@@ -1,3 +1,4 @@
+import { realtimeConfigProvider } from '../../../core/services/realtime_provider';
 import { LatestCall } from '../../../core/state/latest_call';
 import { Notifier, notifierProvider, type Ref } from '../../../core/state/provider';
 import { currentLocaleProvider, watchValue } from '../../../core/state/watch';
@@ -15,6 +16,9 @@ export class RemoteConfigNotifier extends Notifier<RemoteConfig> {
   constructor(ref: Ref) {
     super(ref, RemoteConfig.defaults);
     this.onDispose(() => this._latest.stop());
+    // The realtime connection follows the configuration through this one value.
+    ref.set(realtimeConfigProvider, this.state.realtime);
+    this.onDispose(ref.listen(this.stateAtom, (next) => ref.set(realtimeConfigProvider, next.realtime)));
     // Texts in the configuration come in the request's language.
     this.onDispose(watchValue(ref, currentLocaleProvider, () => void this.load()));
   }
