@@ -4,8 +4,8 @@ import type { FC } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createServicesRef } from '../../test/test_services';
 import { PageMeta, Paginated } from '../network/api_models';
-import { useNotifier, usePagedListBinding } from './hooks';
-import { pagedListFamily } from './paged_list';
+import { useNotifier } from './hooks';
+import { pagedListFamily, usePagedListBinding } from './paged_list';
 import { FAMILY_RELEASE_DELAY_MS } from './provider';
 import { PendingCalls } from './testing/pending_calls';
 

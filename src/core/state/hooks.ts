@@ -1,6 +1,5 @@
-import { type Atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { bindPagedList, type Loadable } from './paged_list';
 import type { AnyNotifier, NotifierProvider, Ref, StateOf } from './provider';
 import { refOf } from './provider';
 
@@ -19,14 +18,4 @@ export function useNotifier<N extends AnyNotifier>(provider: NotifierProvider<N>
   const notifier = useAtomValue(provider, { store });
   const state = useAtomValue(notifier.stateAtom, { store }) as StateOf<N>;
   return [state, notifier];
-}
-
-/**
- * `bindPagedList` for a screen: loads the list after the first frame and again when `filter`, the
- * language or the account changes, until the screen goes away. Give a `filter` atom that stays the same
- * between renders (a filter notifier's `stateAtom`), or every render reloads.
- */
-export function usePagedListBinding<F>(provider: NotifierProvider<Loadable>, filter?: Atom<F>): void {
-  const ref = useProviderRef();
-  useEffect(() => bindPagedList(ref, provider, { filter }), [ref, provider, filter]);
 }

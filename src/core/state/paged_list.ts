@@ -1,4 +1,5 @@
 import type { Atom } from 'jotai';
+import { useEffect } from 'react';
 import { PageMeta, Paginated } from '../network/api_models';
 import { type ItemKey, PagedNotifier } from './paged_notifier';
 import { perUserNotifierFamily, perUserNotifierProvider } from './per_user';
@@ -10,6 +11,7 @@ import {
   notifierProvider,
   type Ref,
 } from './provider';
+import { useProviderRef } from './hooks';
 import { currentUserIdProvider } from './signed_in_account';
 import { currentLocaleProvider, watchValue } from './watch';
 
@@ -126,4 +128,14 @@ export function bindPagedList<F>(
     for (const stop of unwatch) stop();
     release();
   };
+}
+
+/**
+ * `bindPagedList` for a screen: loads the list after the first frame and again when `filter`, the
+ * language or the account changes, until the screen goes away. Give a `filter` atom that stays the same
+ * between renders (a filter notifier's `stateAtom`), or every render reloads.
+ */
+export function usePagedListBinding<F>(provider: NotifierProvider<Loadable>, filter?: Atom<F>): void {
+  const ref = useProviderRef();
+  useEffect(() => bindPagedList(ref, provider, { filter }), [ref, provider, filter]);
 }
