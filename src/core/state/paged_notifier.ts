@@ -48,10 +48,14 @@ export abstract class PagedNotifier<T> extends Notifier<PagedState<T>> {
     return this.load();
   }
 
-  /** Appends the next page; a failure is not shown, and the next call asks for the same page again. */
+  /**
+   * Appends the next page; a failure is not shown, and the next call asks for the same page again. After a
+   * failed first-page load nothing is asked until a load succeeds: the items held may belong to an earlier
+   * filter, language or account, and the next page of the new query must not be appended to them.
+   */
   async loadMore(): Promise<void> {
     const start = this.state;
-    if (this.isDisposed || start.loading || start.loadingMore || !start.hasMore) return;
+    if (this.isDisposed || start.loading || start.loadingMore || !start.hasMore || start.error) return;
     const generation = this._generation;
     this.state = start.copyWith({ loadingMore: true });
     try {
