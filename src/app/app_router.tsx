@@ -22,6 +22,7 @@ import { useBackButton } from '../core/router/back_button';
 import { lazyScreen } from '../core/router/feature_route';
 import { startupRoutedProvider } from './link_wiring';
 import { appRouteTable, type RouteEntry } from './route_table';
+import { preloadLikelyNext } from './screen_preload';
 import { noteShownPath } from './shown_location';
 
 // Every screen but the splash is its own chunk, loaded while the splash shows or when first opened.
@@ -153,6 +154,8 @@ function RootNavigatorBinding({ isFrameReady }: { readonly isFrameReady: boolean
   }, [ref, status, isBanned, phoneRequired, occupationRequired, current]);
 
   useBackButton(navigator.current);
+  // The screens opened next from this one load while it is idle, so their first push does not wait.
+  useEffect(() => preloadLikelyNext(location.pathname), [location.pathname]);
 
   // The shell is the next screen after the splash: its code loads while the splash shows.
   useEffect(() => afterFirstPaint(() => void _loadShell()), []);
