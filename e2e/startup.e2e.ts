@@ -239,7 +239,11 @@ test('an invitation link that starts the app opens the registration with its cod
   // App links are addresses of the platform's site: here the site is this worker's demo server.
   await page.route('https://peltoapp.kz/**', async (route) => {
     const { pathname, search } = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${demo.url}${pathname}${search}` }) });
+    try {
+      await route.fulfill({ response: await route.fetch({ url: `${demo.url}${pathname}${search}` }) });
+    } catch {
+      // The next cold start began while this request (a chunk fetched ahead, say) was still on its way.
+    }
   });
   await page.goto('https://peltoapp.kz/splash');
   await page.evaluate(() => localStorage.setItem('pelto.pref.onboarding_done', 'true'));
@@ -256,7 +260,8 @@ test('an invitation link that starts the app opens the registration with its cod
 
 test('once the shell is idle the screens pushed from it are fetched before any tap', async ({ demo, page }) => {
   demo.reset();
-  const fetched = (name: string) => page.waitForResponse((r) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(r.url()));
+  const fetched = (name: string) =>
+    page.waitForResponse((r) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(r.url()));
   const ahead = Promise.all([fetched('login_screen'), fetched('edit_profile_screen')]);
   await page.addInitScript(() => localStorage.setItem('pelto.pref.onboarding_done', 'true'));
   await page.goto(demo.url);
