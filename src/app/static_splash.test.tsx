@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellKk, shellRu } from '../core/localization/texts/shell_texts';
 import { AppTheme } from '../core/theme/app_theme';
-import { handOverStaticSplash, staticSplashId } from './static_splash';
+import { handOverStaticSplash, rememberSplashLook, staticSplashId } from './static_splash';
 
 const html = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8');
 const page = new DOMParser().parseFromString(html, 'text/html');
@@ -65,6 +65,12 @@ describe("index.html's splash", () => {
         expect(document.documentElement.lang).toBe(lang);
       },
     );
+
+    it('reads what the app remembered for it on a platform that keeps its preferences elsewhere', () => {
+      rememberSplashLook('ru', 'light');
+      new Function('window', lookScript)({ matchMedia: () => ({ matches: true }) });
+      expect([document.documentElement.className, document.documentElement.lang]).toEqual(['app-light', 'ru']);
+    });
   });
 });
 

@@ -41,3 +41,17 @@ function _continueSpinner(from: ParentNode, to: ParentNode): void {
   const next = to.querySelector(selector)?.getAnimations?.()[0];
   if (running && next && running.currentTime !== null) next.currentTime = running.currentTime;
 }
+
+/**
+ * Android keeps the preferences outside the web view, where index.html cannot read them before the first
+ * paint: the language and look are copied into the web view's own storage, under the keys the browser build
+ * stores them by, for the next start's splash.
+ */
+export function rememberSplashLook(localeCode: string, themeMode: string, storage: Storage = localStorage): void {
+  try {
+    storage.setItem('pelto.pref.locale', localeCode);
+    storage.setItem('pelto.pref.theme_mode', themeMode);
+  } catch (error) {
+    console.debug('static splash: the look is not remembered', error);
+  }
+}
