@@ -230,3 +230,42 @@ test('a session the server rejects ends with a notice and the app goes on as a g
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await expect(page.locator('ion-menu').getByRole('button', { name: 'Войти' })).toBeVisible();
 });
+
+test('an invitation link that starts the app opens the registration with its code, on every cold start', async ({
+  demo,
+  page,
+}) => {
+  demo.reset();
+  // App links are addresses of the platform's site: here the site is this worker's demo server.
+  await page.route('https://peltoapp.kz/**', async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    try {
+      await route.fulfill({ response: await route.fetch({ url: `${demo.url}${pathname}${search}` }) });
+    } catch {
+      // The next cold start began while this request (a chunk fetched ahead, say) was still on its way.
+    }
+  });
+  await page.goto('https://peltoapp.kz/splash');
+  await page.evaluate(() => localStorage.setItem('pelto.pref.onboarding_done', 'true'));
+  for (let run = 1; run <= 5; run++) {
+    const code = `INV-${run}`;
+    await page.goto(`https://peltoapp.kz/i/${code}`);
+    await expect(page).toHaveURL(new RegExp(`/auth/register\\?ref=${code}$`));
+    await expect(visiblePage(page).getByText('3 қадамның 1-і · Сіз туралы')).toBeVisible();
+    // It opened over the home tab the start-up went to, so going back lands there.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+});
+
+test('once the shell is idle the screens pushed from it are fetched before any tap', async ({ demo, page }) => {
+  demo.reset();
+  const fetched = (name: string) =>
+    page.waitForResponse((r) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(r.url()));
+  const ahead = Promise.all([fetched('login_screen'), fetched('edit_profile_screen')]);
+  await page.addInitScript(() => localStorage.setItem('pelto.pref.onboarding_done', 'true'));
+  await page.goto(demo.url);
+  await expect(bar(page)).toBeVisible();
+  await ahead;
+  expect(page.url()).toMatch(/\/home$/);
+});

@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PeltoApp } from './app/pelto_app';
+import { handOverStaticSplash } from './app/static_splash';
 import { AppRoutes } from './core/router/app_routes';
 import { DeepLinkService, deepLinkServiceProvider } from './core/services/deep_link_service';
 import { DeviceInfoService, deviceInfoServiceProvider } from './core/services/device_info_service';
@@ -48,6 +49,8 @@ async function main() {
       </Provider>
     </StrictMode>,
   );
+  // index.html's own splash stays on top until the app's splash is painted in its place.
+  handOverStaticSplash();
 }
 
 // A preference store that cannot be opened would stop the app before its first screen; it runs on memory

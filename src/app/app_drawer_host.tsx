@@ -1,4 +1,5 @@
-import { IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { type Animation, createAnimation, IonMenu } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppRoutes } from '../core/router/app_routes';
@@ -13,6 +14,30 @@ type AppDrawerHostProps = {
 
 // Only a swipe that starts this close to the left edge opens the drawer.
 const _edgeWidthPx = 28;
+
+// Black at alpha 0x99 over the page; Ionic's own overlay menu stops its backdrop at 25 %.
+const _scrimOpacity = 0x99 / 0xff;
+
+/** What Ionic hands a menu animation: the menu's measured width, side and parts. */
+type _MenuParts = {
+  readonly width: number;
+  readonly isEndSide: boolean;
+  readonly menuInnerEl?: HTMLElement;
+  readonly backdropEl?: HTMLElement;
+};
+
+/** Ionic's overlay movement (the panel slides in from its side in 300 ms) with the app's darker scrim. */
+export function drawerOverlayAnimation(menu: _MenuParts): Animation {
+  const hiddenAt = `${(menu.isEndSide ? 1 : -1) * (menu.width + 8)}px`;
+  const panel = createAnimation().fromTo('transform', `translateX(${hiddenAt})`, 'translateX(0px)');
+  const scrim = createAnimation().fromTo('opacity', 0.01, _scrimOpacity);
+  if (menu.menuInnerEl) panel.addElement(menu.menuInnerEl);
+  if (menu.backdropEl) scrim.addElement(menu.backdropEl);
+  return createAnimation().duration(300).addAnimation([panel, scrim]);
+}
+
+// Every menu of type "overlay" (the drawer is the only one) is built on first open, after this has run.
+menuController.registerAnimation('overlay', drawerOverlayAnimation);
 
 /**
  * Holds the side drawer beside every page. The edge swipe opens it only on a tab's root page; on deeper

@@ -13,14 +13,16 @@ import {
 import { Route, useLocation } from 'react-router-dom';
 import { BootstrapStatus, bootstrapProvider } from '../features/bootstrap/state/bootstrap_notifier';
 import { authProvider } from '../features/auth/state/auth_notifier';
-import { useNotifier } from '../core/state/hooks';
+import { useNotifier, useProviderRef } from '../core/state/hooks';
 import { afterFirstPaint } from '../core/router/after_first_paint';
 import { AppRoutes } from '../core/router/app_routes';
 import { maxRedirects, resolveRedirect, routerRefreshKey } from '../core/router/global_redirect';
 import { type AppNavigator, rootNavigatorKey } from '../core/router/root_navigator';
 import { useBackButton } from '../core/router/back_button';
 import { lazyScreen } from '../core/router/feature_route';
+import { startupRoutedProvider } from './link_wiring';
 import { appRouteTable, type RouteEntry } from './route_table';
+import { preloadLikelyNext } from './screen_preload';
 import { noteShownPath } from './shown_location';
 
 // Every screen but the splash is its own chunk, loaded while the splash shows or when first opened.
@@ -109,6 +111,7 @@ function _Start() {
  * back button.
  */
 function RootNavigatorBinding({ isFrameReady }: { readonly isFrameReady: boolean }) {
+  const ref = useProviderRef();
   const router = useIonRouter();
   const location = useLocation();
   noteShownPath(location.pathname);
@@ -142,13 +145,17 @@ function RootNavigatorBinding({ isFrameReady }: { readonly isFrameReady: boolean
       return;
     }
     const request = result.location === null ? null : `${current} ${result.location}`;
+    // Ready and nowhere else to go: the start-up has reached its screen, and waiting targets may open now.
+    if (result.location === null && status === BootstrapStatus.ready) ref.set(startupRoutedProvider, true);
     if (request === pending.current) return;
     pending.current = request;
     // A redirect starts a new stack: the start-up screens and gates leave nothing below them.
     if (result.location !== null) navigator.current!.replaceStack(result.location);
-  }, [status, isBanned, phoneRequired, occupationRequired, current]);
+  }, [ref, status, isBanned, phoneRequired, occupationRequired, current]);
 
   useBackButton(navigator.current);
+  // The screens opened next from this one load while it is idle, so their first push does not wait.
+  useEffect(() => preloadLikelyNext(location.pathname), [location.pathname]);
 
   // The shell is the next screen after the splash: its code loads while the splash shows.
   useEffect(() => afterFirstPaint(() => void _loadShell()), []);

@@ -7,7 +7,7 @@ import { DeepLinkService, deepLinkServiceProvider, FakeAppLinkSource } from '../
 import { FakePushPlatform } from '../core/services/fake_push_platform';
 import type { PushMessage } from '../core/services/push_platform';
 import { PushService, pushServiceProvider } from '../core/services/push_service';
-import { wireTargets } from './link_wiring';
+import { startupRoutedProvider, wireTargets } from './link_wiring';
 import { FakeNavigator, NavigatorKey } from '../core/router/root_navigator';
 
 const site = 'peltoapp.kz';
@@ -29,10 +29,18 @@ async function setUp(launchUrl: string | null = null) {
   const key = new NavigatorKey();
   const navigator = new FakeNavigator('/home');
   const bootstrap = ref.get(bootstrapProvider);
-  const setStatus = (status: BootstrapStatus) => {
+  // The status alone, as the bootstrap sets it; the router's redirects have not run yet.
+  const setBootstrap = (status: BootstrapStatus) => {
     bootstrap.state = status;
   };
-  return { ref, platform, source, key, navigator, setStatus, stop: wireTargets(ref, { navigatorKey: key }) };
+  const markRouted = () => ref.set(startupRoutedProvider, true);
+  // The status as it reaches a mounted router, which leaves the start-up screens once it is ready.
+  const setStatus = (status: BootstrapStatus) => {
+    setBootstrap(status);
+    if (status === BootstrapStatus.ready) markRouted();
+  };
+  const stop = wireTargets(ref, { navigatorKey: key });
+  return { ref, platform, source, key, navigator, setStatus, setBootstrap, markRouted, stop };
 }
 
 describe('push targets', () => {
@@ -105,5 +113,40 @@ describe('app links', () => {
     setStatus(BootstrapStatus.ready);
     source.open(`https://${site}/i/FRIEND-7`);
     expect(navigator.calls).toEqual(calls);
+  });
+});
+
+describe('the order of the start-up', () => {
+  type Step = 'attach' | 'ready' | 'routed';
+  // However the three arrive, a target opens only once all of them hold, and exactly once.
+  it.each<Step[]>([
+    ['attach', 'ready', 'routed'],
+    ['ready', 'attach', 'routed'],
+    ['ready', 'routed', 'attach'],
+    ['routed', 'ready', 'attach'],
+  ])('%s, %s, %s: the invitation the app was started with opens after the last', async (...steps) => {
+    const { key, navigator, setBootstrap, markRouted } = await setUp(`https://${site}/i/FRIEND-7`);
+    const run: Record<Step, () => void> = {
+      attach: () => key.attach(navigator),
+      ready: () => setBootstrap(BootstrapStatus.ready),
+      routed: markRouted,
+    };
+    for (const [i, step] of steps.entries()) {
+      run[step]();
+      expect(navigator.calls).toEqual(i === steps.length - 1 ? ['push /auth/register?ref=FRIEND-7'] : []);
+    }
+    setBootstrap(BootstrapStatus.ready);
+    markRouted();
+    expect(navigator.calls).toEqual(['push /auth/register?ref=FRIEND-7']);
+  });
+
+  it('a push tapped while the router is still on the splash waits for it to move on', async () => {
+    const { platform, key, navigator, setBootstrap, markRouted } = await setUp();
+    key.attach(navigator);
+    setBootstrap(BootstrapStatus.ready);
+    platform.tapPush(tap({ type: 'event', id: 4 }));
+    expect(navigator.calls).toEqual([]);
+    markRouted();
+    expect(navigator.calls).toEqual(['push /events/4']);
   });
 });

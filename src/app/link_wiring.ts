@@ -1,5 +1,6 @@
 import { AuthStatus, authProvider } from '../features/auth/state/auth_notifier';
 import { BootstrapStatus, bootstrapProvider } from '../features/bootstrap/state/bootstrap_notifier';
+import { atom } from 'jotai';
 import type { AppLink } from '../core/network/app_link';
 import { type DeepLink, deepLinkServiceProvider } from '../core/services/deep_link_service';
 import { pushServiceProvider } from '../core/services/push_service';
@@ -7,6 +8,13 @@ import type { Ref } from '../core/state/provider';
 import { AppRoutes } from '../core/router/app_routes';
 import { openTarget } from '../core/router/open_target';
 import { type NavigatorKey, rootNavigatorKey } from '../core/router/root_navigator';
+
+/**
+ * Whether the router has finished the start-up: the status it acts on is ready and the redirects that take it
+ * off the splash (and the update and onboarding screens) have brought it to a location it keeps. A target
+ * opened before that would be pushed onto a stack the next redirect replaces.
+ */
+export const startupRoutedProvider = atom(false);
 
 type WiringOptions = {
   readonly navigatorKey?: NavigatorKey;
@@ -16,15 +24,16 @@ type WiringOptions = {
 
 /**
  * Connects push messages and app links to the router. A target opens at once only when the start-up is
- * over and the root navigator exists; until then each service keeps one pending target (the newest wins),
- * opened when the status becomes ready. Returns the function that stops listening.
+ * over, the root navigator exists and the router has left the start-up screens; until then each service
+ * keeps one pending target (the newest wins), opened as soon as all three hold. Returns the function that stops listening.
  */
 export function wireTargets(ref: Ref, options: WiringOptions = {}): () => void {
   const navigatorKey = options.navigatorKey ?? rootNavigatorKey;
   const push = ref.get(pushServiceProvider);
   const links = ref.get(deepLinkServiceProvider);
   const bootstrap = ref.get(bootstrapProvider);
-  const canOpen = () => navigatorKey.current !== null && bootstrap.state === BootstrapStatus.ready;
+  const canOpen = () =>
+    navigatorKey.current !== null && bootstrap.state === BootstrapStatus.ready && ref.get(startupRoutedProvider);
 
   push.onToken = (token) => {
     void ref
@@ -56,11 +65,13 @@ export function wireTargets(ref: Ref, options: WiringOptions = {}): () => void {
     links.flushPending();
   };
   const stopStatus = ref.listen(bootstrap.stateAtom, flush);
+  const stopRouted = ref.listen(startupRoutedProvider, flush);
   const stopNavigator = navigatorKey.listen(flush);
   // A target may have arrived between start-up and this call.
   flush();
   return () => {
     stopStatus();
+    stopRouted();
     stopNavigator();
     push.onOpen = null;
     links.onLink = null;

@@ -8,7 +8,10 @@ import { afterFirstPaint } from '../core/router/after_first_paint';
 import { AppRouter, rootOutletId } from './app_router';
 import { wireTargets } from './link_wiring';
 import { useNotifier, useProviderRef } from '../core/state/hooks';
+import { isNativePlatform } from '../core/services/key_value_stores';
 import { AppThemeHost } from '../core/theme/app_theme';
+import { themeModeProvider } from '../core/theme/theme_mode_provider';
+import { rememberSplashLook } from './static_splash';
 
 /**
  * The parts of the frame nothing on the splash needs: the drawer (its edge swipe works on tab roots only), the
@@ -49,6 +52,7 @@ export function PeltoApp() {
   const ref = useProviderRef();
   const s = useStrings();
   const [locale] = useNotifier(localeProvider);
+  const [themeMode] = useNotifier(themeModeProvider);
   // Watched for its listener only: every language switch reaches the server.
   useNotifier(localeSyncProvider);
   // null while they load; when they cannot load the app goes on without them rather than stay on the splash.
@@ -75,6 +79,10 @@ export function PeltoApp() {
     document.documentElement.lang = locale.code;
     document.title = s.appName;
   }, [locale, s]);
+  // The browser build already stores both where index.html reads them.
+  useEffect(() => {
+    if (isNativePlatform()) rememberSplashLook(locale.code, themeMode);
+  }, [locale, themeMode]);
   // A message shown while the app is open may be a new notification: the unread badge asks again.
   useEffect(() => wireTargets(ref, { onForeground: () => ref.invalidate(unreadCountProvider) }), [ref]);
 

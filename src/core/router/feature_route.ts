@@ -9,6 +9,12 @@ export type FeatureRoute = {
   readonly screen: ComponentType;
 };
 
+/** A screen in a chunk of its own that can be fetched before it is first shown. */
+export type LazyScreen<P extends object = object> = LazyExoticComponent<ComponentType<P>> & {
+  /** Fetches the screen's chunk (once); never fails, a chunk that cannot load is tried again when shown. */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen loaded as its own chunk when first shown: `load` imports the screen's module, `name` is the
  * export to show. Keep the `import()` inside the feature, so adding a screen touches only its feature.
@@ -16,6 +22,26 @@ export type FeatureRoute = {
 export function lazyScreen<K extends string, P extends object = object>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+): LazyScreen<P> {
+  let loading: Promise<Record<K, ComponentType<P>>> | null = null;
+  const loadOnce = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  const screen = lazy(async () => ({ default: (await loadOnce())[name] as ComponentType<P> }));
+  return Object.assign(screen, {
+    preload: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/** Whether `screen` is a lazily loaded screen whose chunk can be fetched ahead. */
+export function isLazyScreen(screen: unknown): screen is LazyScreen {
+  return typeof (screen as Partial<LazyScreen> | null)?.preload === 'function';
 }

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  compressedSize,
-  type DecodedImage,
-  type ImageCodec,
-  isImageFile,
-  JpegImageCompressor,
-} from './image_compressor';
+import { compressedSize, type DecodedImage, type ImageCodec, isImageFile } from './image_compressor';
+import { JpegImageCompressor } from './jpeg_image_compressor';
 
 /** A decoder for a picture of a given size whose JPEG comes out `jpegBytes` long. */
 class _FakeCodec implements ImageCodec {
