@@ -43,6 +43,8 @@ export type DemoServer = {
   script: FailureScript;
   state: DemoState;
   realtime: RealtimeHub;
+  /** Requests received and not yet answered (tests wait for none before the next one starts). */
+  pending(): number;
   /** Back to the fixtures, scripted failures cleared. */
   reset(): void;
   close(): Promise<void>;
@@ -236,7 +238,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendError(res, error, locale);
     }
   };
-  server.on('request', (req, res) => void handle(req, res));
+  let pending = 0;
+  server.on('request', (req, res) => {
+    pending++;
+    res.once('close', () => pending--);
+    void handle(req, res);
+  });
 
   await listen(server, options.port ?? 0, host);
   port = (server.address() as AddressInfo).port;
@@ -254,5 +261,5 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return closing;
   };
 
-  return { url, apiBase: `${url}/api`, port, script, state, realtime, reset, close };
+  return { url, apiBase: `${url}/api`, port, script, state, realtime, pending: () => pending, reset, close };
 }

@@ -9,7 +9,7 @@ import axios, {
   isAxiosError,
 } from 'axios';
 import { atom } from 'jotai';
-import { AppConfig } from '../app_config';
+import { appConfigProvider } from '../app_config';
 import { localeProvider } from '../localization/locale_provider';
 import { deviceInfoServiceProvider } from '../services/device_info_service';
 import {
@@ -359,7 +359,7 @@ export const httpServiceProvider = atom((get) => {
   const deviceInfo = get(deviceInfoServiceProvider);
   const ref = get(_refHolderProvider).storeRef;
   return new HttpService({
-    baseUrl: AppConfig.apiBaseUrl,
+    baseUrl: get(appConfigProvider).apiBaseUrl,
     appVersion: deviceInfo.appVersionHeader,
     readToken: () => storage.readToken(),
     languageCode: () => ref.get(localeProvider).state.code,
