@@ -69,6 +69,14 @@ export type ScreenHarness = SessionHarness & {
 export const sampleUser = (id = 1, name = 'Айгерім Сәрсенбаева', points = 1250) =>
   User.fromJson({ id, name, points, card_number: `TSM-0001-010${id}` });
 
+/** For screens whose repositories the test stubs: no demo server, Kazakh, signed in as `sampleUser()`, pushes recorded. */
+export const repositoryStubbed: RenderScreenOptions = {
+  server: null,
+  locale: AppLocale.kk,
+  user: sampleUser(),
+  fakeNavigator: true,
+};
+
 // One demo server per test file, started on first use; every test gets its data fresh.
 let _server: Promise<{ demo: DemoServer; requests: string[] }> | undefined;
 const _mounted: ScreenHarness[] = [];
