@@ -297,7 +297,10 @@ export function realtimeServiceProviderOf(
     const previous = current.get(client);
     if (previous && (previous.settings === settings || previous.settings?.equals(settings))) return previous;
     previous?.dispose();
-    const service = new RealtimeService(client, settings, { apiBaseUrl: get(appConfigProvider).apiBaseUrl, ...options });
+    const service = new RealtimeService(client, settings, {
+      apiBaseUrl: get(appConfigProvider).apiBaseUrl,
+      ...options,
+    });
     current.set(client, service);
     return service;
   });
