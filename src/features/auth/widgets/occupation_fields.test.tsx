@@ -1,9 +1,8 @@
-import { createRequire } from 'node:module';
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
@@ -14,20 +13,12 @@ import { Occupation } from '../data/occupation';
 import { OccupationValue } from '../state/occupation_value';
 import { OccupationFields } from './occupation_fields';
 
-// The demo server runs in this process; its socket library must be the Node build, not the browser stub.
-vi.mock('ws', () => {
-  const ws = createRequire(import.meta.url)('ws');
-  return { ...ws, default: ws };
-});
-
 let demo: DemoServer;
 
 beforeAll(async () => {
   demo = await startDemoServer({ port: 0 });
   testApi.base = demo.apiBase;
 });
-
-afterAll(() => demo.close());
 
 const college = new Institution({ id: 21, name: 'Тесмарский педагогический колледж' });
 
