@@ -12,7 +12,8 @@ const _componentPrefix = '\0ionic-react:';
  * Gives each Ionicons icon and each plain Ionic React component a module of its own. Both packages export
  * them from one module, and a module goes whole into one chunk: every icon and component some screen uses
  * would otherwise load before the first screen. Ionic React's wrappers the app never uses are marked free of
- * side effects, so they drop out too. Build only; when the packages change shape nothing is split.
+ * side effects, so they drop out too. Build only; when the packages change shape the build stops, since
+ * nothing would be split and every icon and component would land in the entry.
  */
 function splitIonicModules(): Plugin {
   const read = (path: string) => readFileSync(new URL(`./node_modules/${path}`, import.meta.url), 'utf8');
@@ -57,6 +58,11 @@ function splitIonicModules(): Plugin {
   return {
     name: 'split-ionic-modules',
     apply: 'build',
+    buildStart() {
+      if (icons.size < 100 || components.size < 20) {
+        this.error(`split-ionic-modules: found ${icons.size} icons and ${components.size} components to split`);
+      }
+    },
     resolveId: (id) => (id.startsWith(_iconPrefix) || id.startsWith(_componentPrefix) ? id : null),
     load: (id) =>
       id.startsWith(_iconPrefix)

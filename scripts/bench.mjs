@@ -1,23 +1,30 @@
-// `npm run bench`: how fast the built app starts on a mid-range phone. Builds the app, serves it from the demo
-// server on loopback and loads it in headless Chromium at 390×844 with the CPU slowed down 4×. Measures the
-// JavaScript fetched before the splash is painted (gzip bytes as sent), the splash's first paint, and the moment
-// the home shell answers for a returning user (onboarding finished on an earlier run). Prints medians; a figure
-// over its target is marked but does not fail the script.
+// `npm run bench`: how fast the built app starts on a mid-range phone, against a bare React page (the same
+// React, one heading) timed in the same run. Builds both, serves the app from the demo server and the bare page
+// from a small static server, both on loopback and gzip-compressed, and loads them in turn in headless Chromium
+// at 390×844 with the CPU slowed down 4×. Measures the JavaScript fetched before the splash is painted (gzip
+// bytes as sent), the splash's first paint, and the moment the home shell answers for a returning user
+// (onboarding finished on an earlier run); the bare page's first paint and the moment it is ready. Prints
+// medians and the app's figures as ratios to the bare page's; a figure over its target is marked but does not
+// fail the script.
 //
-//   node scripts/bench.mjs [--runs 5] [--no-build] [--dist dist]
+//   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist]
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { build as viteBuild } from 'vite';
 
-const targets = { scriptKb: 200, splashMs: 500, shellMs: 1200 };
+// Ratios to the bare page measured in the same run; the script budget is absolute.
+const targets = { scriptKb: 150, splashRatio: 1.3, shellRatio: 2.5 };
 const cpuSlowdown = 4;
 
 const { values: args } = parseArgs({
   options: {
-    runs: { type: 'string', default: '5' },
+    runs: { type: 'string', default: '7' },
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
   },
@@ -27,27 +34,117 @@ if (!Number.isInteger(runs) || runs < 1) throw new Error(`bench: not a number of
 const distDir = resolve(args.dist);
 
 if (!args['no-build']) build();
+const bareDir = await buildBarePage();
 const server = await startServer(distDir);
+const bareServer = await serveStatic(bareDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
 try {
   // The first page load of a fresh browser pays for caches every later one finds warm; it is not counted.
+  await measureBare(bareServer.url);
   await measureRun(server.url);
   const results = [];
   for (let i = 0; i < runs; i++) {
-    const result = await measureRun(server.url);
+    // Paired and alternating, so a busy moment of the machine weighs on both sides alike.
+    const bare = await measureBare(bareServer.url);
+    const result = { ...(await measureRun(server.url)), bare };
     results.push(result);
     console.log(
       `run ${i + 1}: ${kb(result.scriptBytes)} kB JS before the splash, splash ${ms(result.splashMs)} ms, ` +
-        `shell interactive ${ms(result.shellMs)} ms`,
+        `shell interactive ${ms(result.shellMs)} ms; bare page painted ${ms(bare.paintMs)} ms, ready ${ms(bare.readyMs)} ms`,
     );
   }
   report(results);
 } finally {
   await browser.close();
   server.stop();
+  bareServer.stop();
+}
+
+/** The yardstick: scripts/bench_bare built with the app's React and the same build target. */
+async function buildBarePage() {
+  const outDir = join(tmpdir(), `pelto-bench-bare-${process.pid}`);
+  await viteBuild({
+    root: resolve('scripts/bench_bare'),
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
+  });
+  return outDir;
+}
+
+/** Serves a folder gzip-compressed, as the demo server serves the app. */
+function serveStatic(dir) {
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    const body = gzipSync(readFileSync(file));
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'content-length': body.length,
+    });
+    response.end(body);
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      done({ url: `http://127.0.0.1:${port}/`, stop: () => server.close() });
+    });
+  });
+}
+
+// Runs in the bare page before its script: its first paint, and the moment its heading is on the page and the
+// main thread is free to take a tap (the same test the shell passes).
+function bareProbe() {
+  const probe = { fcp: null, readyAt: null };
+  Object.defineProperty(window, '__bareProbe', { value: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const frame = () => {
+    if (document.querySelector('h1')) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.readyAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function measureBare(url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(bareProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bareProbe.readyAt !== null && window.__bareProbe.fcp !== null, null, {
+      timeout: 30_000,
+    });
+    const probe = await page.evaluate(() => ({ ...window.__bareProbe }));
+    // Ready means shown, too: a heading in the DOM before the first paint is not yet seen.
+    return { paintMs: probe.fcp, readyMs: Math.max(probe.readyAt, probe.fcp) };
+  } finally {
+    await context.close();
+  }
 }
 
 function build() {
@@ -225,6 +322,10 @@ function report(results) {
   const scriptBytes = median(results.map((r) => r.scriptBytes));
   const splashMs = median(results.map((r) => r.splashMs));
   const shellMs = median(results.map((r) => r.shellMs));
+  const barePaintMs = median(results.map((r) => r.bare.paintMs));
+  const bareReadyMs = median(results.map((r) => r.bare.readyMs));
+  const splashRatio = median(results.map((r) => r.splashMs / r.bare.paintMs));
+  const shellRatio = median(results.map((r) => r.shellMs / r.bare.readyMs));
   const last = results.at(-1);
   console.log('\nJavaScript before the splash, by file (gzip):');
   for (const entry of [...last.scripts].sort((a, b) => gzipBytes(b) - gzipBytes(a))) {
@@ -234,26 +335,35 @@ function report(results) {
     [
       'JavaScript before the first screen (gzip)',
       `${kb(scriptBytes)} kB`,
+      '',
       `≤ ${targets.scriptKb} kB`,
       scriptBytes <= targets.scriptKb * 1000,
     ],
     [
-      'Splash painted (first contentful paint)',
+      'Splash painted / bare page painted',
       `${ms(splashMs)} ms`,
-      `≤ ${targets.splashMs} ms`,
-      splashMs <= targets.splashMs,
+      `${ratio(splashRatio)} (bare ${ms(barePaintMs)} ms)`,
+      `≤ ${targets.splashRatio}×`,
+      splashRatio <= targets.splashRatio,
     ],
     [
-      'Home shell interactive, returning user',
+      'Home shell interactive / bare page ready',
       `${ms(shellMs)} ms`,
-      `≤ ${targets.shellMs} ms`,
-      shellMs <= targets.shellMs,
+      `${ratio(shellRatio)} (bare ${ms(bareReadyMs)} ms)`,
+      `≤ ${targets.shellRatio}×`,
+      shellRatio <= targets.shellRatio,
     ],
   ];
   console.log(
-    `\nStart-up, median of ${results.length} runs (CPU ${cpuSlowdown}× slower, 390×844, demo server on loopback):`,
+    `\nStart-up, median of ${results.length} paired runs (CPU ${cpuSlowdown}× slower, 390×844, loopback; ratios are medians of each run's ratio):`,
   );
-  for (const [label, value, target, met] of rows) {
-    console.log(`  ${label.padEnd(44)} ${value.padStart(9)}   target ${target.padEnd(11)} ${met ? 'met' : 'OVER'}`);
+  for (const [label, value, versus, target, met] of rows) {
+    console.log(
+      `  ${label.padEnd(42)} ${value.padStart(9)}  ${versus.padEnd(22)} target ${target.padEnd(9)} ${met ? 'met' : 'OVER'}`,
+    );
   }
+}
+
+function ratio(value) {
+  return `${value.toFixed(2)}×`;
 }

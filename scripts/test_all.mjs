@@ -48,6 +48,7 @@ if (unit) {
 } else if (!unitOk) failed += 1;
 
 if (run('build', 'npx', ['vite', 'build'])) {
+  run('entry budget', 'node', ['scripts/entry_budget.mjs', 'dist']);
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');
   if (e2e?.stats) {

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PeltoApp } from './app';
+import { PeltoApp } from './app/pelto_app';
 import { AppRoutes } from './core/router/app_routes';
 import { DeepLinkService, deepLinkServiceProvider } from './core/services/deep_link_service';
 import { DeviceInfoService, deviceInfoServiceProvider } from './core/services/device_info_service';

@@ -1,7 +1,8 @@
 import { type DemoServer, demoFixtures, startDemoServer } from '../../demo-server/src/server';
 import { gateAccountsFixture } from '../../demo-server/src/fixtures/accounts';
 import { FakeGoogleSignIn, googleSignInProvider } from '../core/services/google_sign_in';
-import { FakePushPlatform, PushService, pushServiceProvider } from '../core/services/push_service';
+import { FakePushPlatform } from '../core/services/fake_push_platform';
+import { PushService, pushServiceProvider } from '../core/services/push_service';
 import { type ToastEntry, toastServiceProvider } from '../core/services/toast_service';
 import { createServicesRef, type TestServices } from './test_services';
 import { type AuthNotifier, authProvider } from '../features/auth/state/auth_notifier';

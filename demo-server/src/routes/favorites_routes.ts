@@ -8,7 +8,7 @@ import {
 } from '../fixtures/favorites.js';
 import { ApiError } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import type { Router } from '../http/router.js';
+import type { RequestContext, Router } from '../http/router.js';
 
 /** What each account has saved, newest first; back to the fixtures on every reset. */
 export type FavoritesStore = Map<number, Record<FavoriteKind, number[]>>;
@@ -35,6 +35,25 @@ export function favoritesStore(users: DemoUser[]): FavoritesStore {
   return store;
 }
 
+/** The saved ids of one account and kind; an account without any gets an empty record to add to. */
+function savedIds(users: DemoUser[], userId: number, kind: FavoriteKind): number[] {
+  const store = favoritesStore(users);
+  let saved = store.get(userId);
+  if (!saved) {
+    saved = { guides: [], partners: [], tours: [], contests: [] };
+    store.set(userId, saved);
+  }
+  return saved[kind];
+}
+
+/** The record a mark request names and the saved ids of the signed-in account it goes to. */
+function markTarget(ctx: RequestContext, kind: FavoriteKind) {
+  const user = ctx.requireUser();
+  const sample = favoriteSamplesFixture[kind].find((item) => String(item.id) === ctx.params.id);
+  if (!sample) throw ApiError.notFound();
+  return { sample, ids: savedIds(ctx.state.users, user.id, kind) };
+}
+
 function isKind(value: string | undefined): value is FavoriteKind {
   return (favoriteKinds as readonly string[]).includes(value ?? '');
 }
@@ -49,4 +68,19 @@ export function favoritesRoutes(router: Router): void {
     const items = ids.flatMap((id) => samples.filter((sample) => sample.id === id));
     return paginate(items, ctx.query, { map: (item) => ({ ...item, [favoriteFlagOf(kind)]: true }) });
   });
+
+  for (const kind of favoriteKinds) {
+    // Saving answers with the record as the account now sees it; saving twice keeps one entry.
+    router.post(`/api/${kind}/:id/favorite`, (ctx) => {
+      const { sample, ids } = markTarget(ctx, kind);
+      if (!ids.includes(sample.id)) ids.unshift(sample.id);
+      return { data: { ...sample, [favoriteFlagOf(kind)]: true } };
+    });
+    router.delete(`/api/${kind}/:id/favorite`, (ctx) => {
+      const { sample, ids } = markTarget(ctx, kind);
+      const at = ids.indexOf(sample.id);
+      if (at >= 0) ids.splice(at, 1);
+      return undefined;
+    });
+  }
 }

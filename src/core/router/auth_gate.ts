@@ -1,9 +1,9 @@
-import { AuthStatus, authProvider } from '../../features/auth/state/auth_notifier';
 import { currentStrings } from '../localization/locale_provider';
 import type { Ref } from '../state/provider';
+import { currentUserIdProvider } from '../state/signed_in_account';
 import { showConfirmDialog } from '../widgets/app_sheets';
 import { AppRoutes } from './app_routes';
-import { type AppNavigator, rootNavigatorKey } from './root_navigator';
+import { type AppNavigator, rootNavigator } from './root_navigator';
 
 type RequireAuthOptions = {
   readonly navigator?: AppNavigator | null;
@@ -17,8 +17,10 @@ type RequireAuthOptions = {
  * whatever they choose; after signing in they repeat it.
  */
 export async function requireAuth(ref: Ref, options: RequireAuthOptions = {}): Promise<boolean> {
-  if (ref.get(authProvider).state.status === AuthStatus.authenticated) return true;
-  const navigator = options.navigator === undefined ? rootNavigatorKey.current : options.navigator;
+  // The session sets the id only for a signed-in account: a guest, a banned account and a session not yet
+  // known have none.
+  if (ref.get(currentUserIdProvider) !== null) return true;
+  const navigator = options.navigator === undefined ? rootNavigator() : options.navigator;
   const askedFrom = navigator?.location;
   const s = currentStrings(ref);
   const confirmed = await (options.confirm ?? showConfirmDialog)({

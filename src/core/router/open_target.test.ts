@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppLink, type AppLinkFields, LinkType } from '../../features/home/data/app_link';
+import { AppLink, type AppLinkFields, LinkType } from '../network/app_link';
 import { AppConfig } from '../app_config';
 import { FakeUrlLauncher, urlLauncherProvider } from '../services/url_launcher';
 import { createTestRef } from '../state/provider';
-import { isOwnSite, openExternal, openTarget, openUrl } from './open_target';
+import { openExternal, openTarget, openUrl } from './open_target';
 import { FakeNavigator } from './root_navigator';
 
 function setUp() {
@@ -126,8 +126,4 @@ describe('openExternal', () => {
     launcher.result = false;
     expect(await openExternal(ref, 'https://example.com')).toBe(false);
   });
-});
-
-it('treats an empty site domain as no own site', () => {
-  expect(isOwnSite(new URL('https://example.com'), '')).toBe(false);
 });

@@ -1,19 +1,16 @@
-import { type AppLink, LinkType } from '../../features/home/data/app_link';
+import { type AppLink, LinkType } from '../network/app_link';
 import { AppConfig } from '../app_config';
 import { urlLauncherProvider } from '../services/url_launcher';
 import type { Ref } from '../state/provider';
+import { isOwnSite } from '../utils/own_site';
 import { AppRoutes } from './app_routes';
-import { type AppNavigator, rootNavigatorKey } from './root_navigator';
+import { type AppNavigator, rootNavigator } from './root_navigator';
 
 /**
  * Opens a server-sent target on its screen: detail pages are pushed over the current page, the Sorvik
  * target switches to its tab. A link without what its kind needs, or with no navigator yet, opens nothing.
  */
-export function openTarget(
-  ref: Ref,
-  link: AppLink | null,
-  navigator: AppNavigator | null = rootNavigatorKey.current,
-): void {
+export function openTarget(ref: Ref, link: AppLink | null, navigator: AppNavigator | null = rootNavigator()): void {
   if (!link || !navigator) return;
   const location = _locationOf(link);
   if (location !== null) {
@@ -79,13 +76,6 @@ function _mayLeave(uri: URL): boolean {
   return store !== null && store.href === uri.href;
 }
 
-/** Whether `uri` is on the platform's own site: its domain or any sub-domain of it. */
-export function isOwnSite(uri: URL, siteDomain: string = AppConfig.siteDomain): boolean {
-  const domain = siteDomain.trim().toLowerCase();
-  const host = uri.hostname.toLowerCase();
-  return domain !== '' && (host === domain || host.endsWith(`.${domain}`));
-}
-
 export type OpenUrlOptions = {
   /** A fixed title for the browser page. */
   readonly title?: string | null;
@@ -101,7 +91,7 @@ export async function openUrl(ref: Ref, url: string, options: OpenUrlOptions = {
   const uri = _parse(url);
   if (!uri) return;
   if (uri.protocol === 'http:' || uri.protocol === 'https:') {
-    const navigator = options.navigator === undefined ? rootNavigatorKey.current : options.navigator;
+    const navigator = options.navigator === undefined ? rootNavigator() : options.navigator;
     if (!navigator) return;
     const location = AppRoutes.browserFor(url, { readOnly: isOwnSite(uri), title: options.title });
     navigator.push(location);

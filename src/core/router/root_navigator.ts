@@ -1,3 +1,6 @@
+import { useIonRouter } from '@ionic/react';
+import { useRef, useState } from 'react';
+
 /**
  * The root navigator: every route of the table lives on it, so a pushed page covers the shell and its
  * bottom bar and the pages below stay alive.
@@ -77,9 +80,35 @@ const _rootNavigator: AppNavigator = {
   },
 };
 
-/** The one way screens and widgets navigate. */
+/**
+ * The one way screens and widgets navigate: the root navigator, or, while none is attached (a page
+ * mounted under a bare Ionic router, as screen tests do), that router itself.
+ */
 export function useNavigator(): AppNavigator {
-  return _rootNavigator;
+  const router = useIonRouter();
+  const latest = useRef(router);
+  latest.current = router;
+  const [navigator] = useState(() => _orIonicRouter(() => latest.current));
+  return navigator;
+}
+
+type _IonicRouter = ReturnType<typeof useIonRouter>;
+
+function _orIonicRouter(router: () => _IonicRouter): AppNavigator {
+  const attached = () => rootNavigatorKey.current;
+  return {
+    get location() {
+      const info = router().routeInfo;
+      return attached()?.location ?? (info ? `${info.pathname}${info.search ?? ''}` : '');
+    },
+    push: (location) => (attached() ? _rootNavigator.push(location) : router().push(location, 'forward', 'push')),
+    replace: (location) =>
+      attached() ? _rootNavigator.replace(location) : router().push(location, 'forward', 'replace'),
+    go: (location) => (attached() ? _rootNavigator.go(location) : router().navigateRoot(location)),
+    pop: () => (attached() ? _rootNavigator.pop() : router().goBack()),
+    canPop: () => (attached() ? _rootNavigator.canPop() : router().canGoBack()),
+    listen: (listener) => _rootNavigator.listen(listener),
+  };
 }
 
 /** The same navigator for code without a screen. */

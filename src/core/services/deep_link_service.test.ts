@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LinkType } from '../../features/home/data/app_link';
+import { LinkType } from '../network/app_link';
 import {
   CapacitorAppLinkSource,
   type DeepLink,

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { AppLink, LinkType } from '../../features/home/data/app_link';
+import { AppLink, LinkType } from '../network/app_link';
 import { AppConfig } from '../app_config';
 import { isNativePlatform } from './key_value_stores';
 

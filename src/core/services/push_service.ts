@@ -1,55 +1,12 @@
 import { atom } from 'jotai';
-import { AppLink } from '../../features/home/data/app_link';
+import { AppLink } from '../network/app_link';
 import { AppConfig } from '../app_config';
 import { deviceRu } from '../localization/texts/device_texts';
-import { isJsonObject, textOf } from '../utils/json';
+import { isJsonObject } from '../utils/json';
+import { CapacitorPushPlatform } from './capacitor_push_platform';
 import { isNativePlatform } from './key_value_stores';
-
-/** The one Android channel every notification of the app is posted on. */
-export const pushChannelId = 'peltoapp_default';
-
-/** One push message as the platform hands it over. */
-export type PushMessage = {
-  readonly id: string | null;
-  /** The data part: "title", "body" and "target" (an `AppLink` as JSON text); all values text on the wire. */
-  readonly data: Readonly<Record<string, unknown>>;
-  /** The push service's own notification part, when the message has one. */
-  readonly notification: { readonly title: string | null; readonly body: string | null } | null;
-};
-
-export type PushChannel = { readonly id: string; readonly name: string };
-
-/** A notification the app posts itself; `payload` is the message's "target" text, handed back on a tap. */
-export type LocalNotice = {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly payload: string;
-};
-
-export type PushEvents = {
-  /** A message reached the running app; `isForeground` tells whether the user is looking at it. */
-  onMessage(message: PushMessage, isForeground: boolean): void | Promise<void>;
-  /** The system's notification of a message was tapped (also the one that started the app). */
-  onMessageOpened(message: PushMessage): void;
-  /** One of the app's own notifications was tapped (also the one that started the app). */
-  onLocalOpened(payload: string | null): void;
-  onTokenRefresh(token: string): void;
-};
-
-/** The push client and the local notifications of one platform. */
-export interface PushPlatform {
-  /** Starts the platform's push client; throws where push messages cannot reach the app. Safe to call again. */
-  start(): Promise<void>;
-  createChannel(channel: PushChannel): Promise<void>;
-  listen(events: PushEvents): Promise<void>;
-  showLocal(notice: LocalNotice): Promise<void>;
-  /** The device's push token, fetched from the push service. */
-  getToken(): Promise<string | null>;
-  /** Asks to show notifications; true when they are allowed. */
-  requestPermission(): Promise<boolean>;
-  deleteToken(): Promise<void>;
-}
+import { type PushMessage, type PushPlatform, pushChannelId, pushText } from './push_platform';
+import { WebPushPlatform } from './web_push_platform';
 
 /**
  * Push messages: shows them as local notifications, turns a tapped one into an `AppLink` for `onOpen`
@@ -102,7 +59,7 @@ export class PushService {
       await this._platform.listen({
         onMessage: (message, isForeground) =>
           isForeground ? this._onForegroundMessage(message) : pushBackgroundHandler(message, this._platform),
-        onMessageOpened: (message) => this._openPayload(_text(message.data.target)),
+        onMessageOpened: (message) => this._openPayload(pushText(message.data.target)),
         onLocalOpened: (payload) => this._openPayload(payload),
         onTokenRefresh: (token) => {
           this._token = token;
@@ -216,8 +173,8 @@ export async function pushBackgroundHandler(
 }
 
 async function _showLocal(platform: PushPlatform, message: PushMessage, background: boolean): Promise<void> {
-  const title = _text(message.data.title) ?? message.notification?.title ?? null;
-  const body = _text(message.data.body) ?? message.notification?.body ?? null;
+  const title = pushText(message.data.title) ?? message.notification?.title ?? null;
+  const body = pushText(message.data.body) ?? message.notification?.body ?? null;
   if (title === null && body === null) return;
   if (background && message.notification !== null) return;
   // The channel must exist before anything is posted on it; a background start may not have made it yet.
@@ -226,7 +183,7 @@ async function _showLocal(platform: PushPlatform, message: PushMessage, backgrou
     id: pushNotificationId(message.id),
     title: title ?? '',
     body: body ?? '',
-    payload: _text(message.data.target) ?? '',
+    payload: pushText(message.data.target) ?? '',
   });
 }
 
@@ -253,222 +210,12 @@ function _ensureChannel(platform: PushPlatform, name: string): Promise<void> {
   return created;
 }
 
-function _text(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textOf(value);
-  return text === '' ? null : text;
-}
-
 // The callbacks belong to the root view and the session; their faults must not break push handling.
 function _guard(action: () => void): void {
   try {
     action();
   } catch (error) {
     console.debug(`PushService: ${error}`);
-  }
-}
-
-type _TokenWaiter = { resolve: (token: string) => void; reject: (error: Error) => void };
-
-/**
- * Firebase Cloud Messaging and local notifications through the Capacitor plugins. The push plugin has
- * no token getter: `register()` answers with a "registration" event, the same event that reports a
- * refreshed token, so events that answer no fetch count as refreshes.
- */
-export class CapacitorPushPlatform implements PushPlatform {
-  private _started: Promise<void> | null = null;
-  private _isForeground = true;
-  private _events: PushEvents | null = null;
-  private _waiters: _TokenWaiter[] = [];
-
-  constructor(private readonly _tokenTimeoutMs = 20_000) {}
-
-  start(): Promise<void> {
-    if (!this._started) {
-      this._started = this._start();
-      this._started.catch(() => {
-        this._started = null;
-      });
-    }
-    return this._started;
-  }
-
-  private async _start(): Promise<void> {
-    const { App } = await import('@capacitor/app');
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    this._isForeground = (await App.getState()).isActive;
-    await App.addListener('appStateChange', ({ isActive }) => {
-      this._isForeground = isActive;
-    });
-    await PushNotifications.addListener('registration', ({ value }) => this._onRegistration(value));
-    await PushNotifications.addListener('registrationError', ({ error }) => this._onRegistrationError(error));
-  }
-
-  async createChannel(channel: PushChannel): Promise<void> {
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
-    // High importance, the default sound, vibration, no lights; the badge is the system's default.
-    await LocalNotifications.createChannel({
-      id: channel.id,
-      name: channel.name,
-      importance: 4,
-      vibration: true,
-      lights: false,
-    });
-  }
-
-  async listen(events: PushEvents): Promise<void> {
-    this._events = events;
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
-    // Taps that started the app are kept by the plugins and delivered to the first listener.
-    await LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
-      const extra: unknown = notification?.extra;
-      events.onLocalOpened(isJsonObject(extra) ? _text(extra.target) : null);
-    });
-    await PushNotifications.addListener('pushNotificationReceived', (notification) => {
-      void events.onMessage(_messageOf(notification), this._isForeground);
-    });
-    await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
-      events.onMessageOpened(_messageOf(notification));
-    });
-  }
-
-  async showLocal(notice: LocalNotice): Promise<void> {
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: notice.id,
-          title: notice.title,
-          body: notice.body,
-          channelId: pushChannelId,
-          smallIcon: 'ic_notification',
-          autoCancel: true,
-          extra: { target: notice.payload },
-        },
-      ],
-    });
-  }
-
-  async getToken(): Promise<string | null> {
-    await this.start();
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    return new Promise<string>((resolve, reject) => {
-      const settle = (finish: () => void) => {
-        clearTimeout(timer);
-        this._waiters = this._waiters.filter((w) => w !== waiter);
-        finish();
-      };
-      const waiter: _TokenWaiter = {
-        resolve: (token) => settle(() => resolve(token)),
-        reject: (error) => settle(() => reject(error)),
-      };
-      const timer = setTimeout(() => waiter.reject(new Error('no token in time')), this._tokenTimeoutMs);
-      this._waiters.push(waiter);
-      PushNotifications.register().catch(waiter.reject);
-    });
-  }
-
-  async requestPermission(): Promise<boolean> {
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    return (await PushNotifications.requestPermissions()).receive === 'granted';
-  }
-
-  async deleteToken(): Promise<void> {
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    await PushNotifications.unregister();
-  }
-
-  private _onRegistration(token: string): void {
-    const waiters = [...this._waiters];
-    if (waiters.length > 0) for (const w of waiters) w.resolve(token);
-    else this._events?.onTokenRefresh(token);
-  }
-
-  private _onRegistrationError(error: string): void {
-    for (const w of [...this._waiters]) w.reject(new Error(error));
-  }
-}
-
-function _messageOf(raw: unknown): PushMessage {
-  const m = isJsonObject(raw) ? raw : {};
-  const title = typeof m.title === 'string' ? m.title : null;
-  const body = typeof m.body === 'string' ? m.body : null;
-  return {
-    id: _text(m.id),
-    data: isJsonObject(m.data) ? m.data : {},
-    // The plugin sets "title" and "body" only from the message's notification part.
-    notification: title !== null || body !== null ? { title, body } : null,
-  };
-}
-
-/** The browser (and builds without push): push messages never reach the app. */
-export class WebPushPlatform implements PushPlatform {
-  constructor(private readonly _reason = 'push messages are not available in the browser') {}
-  async start(): Promise<void> {
-    throw new Error(this._reason);
-  }
-  async createChannel(): Promise<void> {}
-  async listen(): Promise<void> {}
-  async showLocal(): Promise<void> {}
-  async getToken(): Promise<string | null> {
-    return null;
-  }
-  async requestPermission(): Promise<boolean> {
-    return false;
-  }
-  async deleteToken(): Promise<void> {}
-}
-
-/** For tests: records what is shown and lets the test play the platform's events. */
-export class FakePushPlatform implements PushPlatform {
-  startError: Error | null = null;
-  token: string | null = 'token-1';
-  tokenError: Error | null = null;
-  permission = true;
-  deleteError: Error | null = null;
-  readonly shown: LocalNotice[] = [];
-  readonly channels: PushChannel[] = [];
-  tokenFetches = 0;
-  tokenDeletes = 0;
-  private _events: PushEvents | null = null;
-
-  async start(): Promise<void> {
-    if (this.startError) throw this.startError;
-  }
-  async createChannel(channel: PushChannel): Promise<void> {
-    this.channels.push(channel);
-  }
-  async listen(events: PushEvents): Promise<void> {
-    this._events = events;
-  }
-  async showLocal(notice: LocalNotice): Promise<void> {
-    this.shown.push(notice);
-  }
-  async getToken(): Promise<string | null> {
-    this.tokenFetches++;
-    if (this.tokenError) throw this.tokenError;
-    return this.token;
-  }
-  async requestPermission(): Promise<boolean> {
-    return this.permission;
-  }
-  async deleteToken(): Promise<void> {
-    this.tokenDeletes++;
-    if (this.deleteError) throw this.deleteError;
-  }
-
-  async receive(message: PushMessage, isForeground = true): Promise<void> {
-    await this._events?.onMessage(message, isForeground);
-  }
-  tapPush(message: PushMessage): void {
-    this._events?.onMessageOpened(message);
-  }
-  tapLocal(payload: string | null): void {
-    this._events?.onLocalOpened(payload);
-  }
-  refreshToken(token: string): void {
-    this._events?.onTokenRefresh(token);
   }
 }
 

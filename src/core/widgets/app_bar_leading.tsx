@@ -1,6 +1,6 @@
-import { useIonRouter } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import { useStrings } from '../localization/app_localizations';
+import { useNavigator } from '../router/root_navigator';
 import { AppIconButton } from './app_icon_button';
 import './app_bar_leading.css';
 
@@ -12,7 +12,7 @@ type AppBarLeadingProps = {
 /** The back button of app bars: pops the current page. */
 export function AppBarLeading({ icon = arrowBackOutline, onDark = false }: AppBarLeadingProps) {
   const s = useStrings();
-  const router = useIonRouter();
+  const nav = useNavigator();
   return (
     <div className="app-bar-leading">
       <AppIconButton
@@ -22,7 +22,7 @@ export function AppBarLeading({ icon = arrowBackOutline, onDark = false }: AppBa
         bordered
         onDark={onDark}
         label={s.kitBack}
-        onTap={() => router.goBack()}
+        onTap={() => nav.pop()}
       />
     </div>
   );

@@ -1,15 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { banOutline, headsetOutline } from 'ionicons/icons';
+import { useServerForm } from '../../../core/forms/server_form';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { openExternal } from '../../../core/router/open_target';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { textClass } from '../../../core/theme/app_theme';
 import { Formatters } from '../../../core/utils/formatters';
-import { guarded } from '../../../core/utils/guarded';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
 import { authProvider } from '../state/auth_notifier';
-import { useBusyFlag } from '../state/busy_flag';
 import { supportLinkOf } from '../state/support_link';
 import './gate_screens.css';
 
@@ -22,7 +21,7 @@ export function BannedScreen() {
   const ref = useProviderRef();
   const [session, auth] = useNotifier(authProvider);
   const [config] = useNotifier(remoteConfigProvider);
-  const signingOut = useBusyFlag();
+  const signingOut = useServerForm();
   const support = supportLinkOf(config.support);
   const until = session.bannedUntil;
 
@@ -51,9 +50,9 @@ export function BannedScreen() {
             label={s.bannedSignOut}
             variant={AppButtonVariant.secondary}
             size={AppButtonSize.large}
-            loading={signingOut.isBusy}
+            loading={signingOut.busy}
             expand
-            onPressed={() => void signingOut.run(() => guarded(ref, () => auth.logout()))}
+            onPressed={() => void signingOut.submit(() => auth.logout())}
           />
         </div>
       </IonContent>

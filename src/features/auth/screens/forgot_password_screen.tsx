@@ -1,11 +1,11 @@
-import { useIonRouter } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useServerForm } from '../../../core/forms/server_form';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { ApiErrorCode } from '../../../core/network/api_exception';
 import { AppRoutes } from '../../../core/router/app_routes';
-import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { guarded } from '../../../core/utils/guarded';
+import { useNavigator } from '../../../core/router/root_navigator';
+import { useNotifier } from '../../../core/state/hooks';
 import { PhoneFormat, PhoneInputFormatter } from '../../../core/utils/phone';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app_button';
@@ -14,10 +14,7 @@ import { AppTextField, AutofillHint, KeyboardType, TextInputAction } from '../..
 import { FormCard } from '../../../core/widgets/form_card';
 import { useTextController } from '../../../core/widgets/text_controller';
 import { authProvider } from '../state/auth_notifier';
-import { useBusyFlag } from '../state/busy_flag';
 import { CodeRequestedRoutes } from '../state/code_navigation';
-import { usePageLocation } from '../state/page_location';
-import { toastUnshownFieldErrors } from '../state/unshown_field_errors';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import './auth_screens.css';
 
@@ -27,43 +24,36 @@ const _shownFields = ['login', 'phone'];
 /** Asks for the phone number and requests a password-reset code for it. */
 export function ForgotPasswordScreen() {
   const s = useStrings();
-  const ref = useProviderRef();
-  const router = useIonRouter();
-  const page = usePageLocation();
+  const nav = useNavigator();
   const [, auth] = useNotifier(authProvider);
-  const form = useFormController();
+  const controls = useFormController();
   const phone = useTextController();
-  const busy = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
+  const form = useServerForm({ shownFields: _shownFields });
   const [offersRegistration, setOffersRegistration] = useState(false);
 
   const submit = async () => {
-    if (busy.isRunning() || !form.validate()) return;
-    setError(null);
-    setOffersRegistration(false);
     const login = PhoneFormat.normalize(phone.text) ?? phone.text.trim();
-    const record = await busy.run(() =>
-      guarded(ref, () => auth.forgotPassword(login), {
-        handle: (refusal) => {
-          if (refusal.code !== ApiErrorCode.userNotFound && refusal.code !== ApiErrorCode.socialOnlyAccount)
-            return false;
-          setError(refusal.message(s));
-          setOffersRegistration(refusal.code === ApiErrorCode.userNotFound);
-          return true;
-        },
-        onValidation: (refusal) => {
-          setError(refusal.fieldError('login') ?? refusal.fieldError('phone'));
-          toastUnshownFieldErrors(ref, refusal, _shownFields);
-        },
-      }),
-    );
+    const record = await form.submit(() => auth.forgotPassword(login), {
+      validate: () => {
+        if (!controls.validate()) return false;
+        setOffersRegistration(false);
+        return true;
+      },
+      handle: (refusal) => {
+        if (refusal.code !== ApiErrorCode.userNotFound && refusal.code !== ApiErrorCode.socialOnlyAccount) return false;
+        // Said under the field: the number is the one to change.
+        form.setFieldErrors({ login: refusal.message(s) });
+        setOffersRegistration(refusal.code === ApiErrorCode.userNotFound);
+        return true;
+      },
+    });
     // Replaced, so back from the reset screen leads to the screen below this one.
-    if (record && page.isShown()) router.push(CodeRequestedRoutes.resetLocation(record), 'forward', 'replace');
+    if (record && form.isCurrent()) nav.replace(CodeRequestedRoutes.resetLocation(record));
   };
 
   return (
     <AuthScaffold title={s.authForgotTitle} subtitle={s.authForgotSubtitle} showBack>
-      <AppForm controller={form}>
+      <AppForm controller={controls}>
         <FormCard spacing={12}>
           <AppTextField
             controller={phone}
@@ -76,14 +66,14 @@ export function ForgotPasswordScreen() {
             inputFormatters={_phoneMask}
             prefixIcon={callOutline}
             validator={(value) => Validators.phone(value, s)}
-            errorText={error ?? undefined}
-            onChanged={() => setError(null)}
+            errorText={form.fieldError('login', 'phone')}
+            onChanged={() => form.clearFieldErrors()}
             onSubmitted={() => void submit()}
           />
         </FormCard>
       </AppForm>
       <div className="auth-screen__gap-20" />
-      <AppButton label={s.authForgotButton} loading={busy.isBusy} expand onPressed={() => void submit()} />
+      <AppButton label={s.authForgotButton} loading={form.busy} expand onPressed={() => void submit()} />
       {offersRegistration && (
         <>
           <div className="auth-screen__gap-12" />
@@ -91,7 +81,7 @@ export function ForgotPasswordScreen() {
             label={s.authForgotRegisterButton}
             variant={AppButtonVariant.outline}
             expand
-            onPressed={() => router.push(AppRoutes.register, 'forward', 'replace')}
+            onPressed={() => nav.replace(AppRoutes.register)}
           />
         </>
       )}

@@ -1,16 +1,12 @@
 import { useState } from 'react';
+import { useServerForm } from '../../../core/forms/server_form';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { useProviderRef } from '../../../core/state/hooks';
-import { guarded } from '../../../core/utils/guarded';
 import { AppButton } from '../../../core/widgets/app_button';
 import { FormCard } from '../../../core/widgets/form_card';
 import { profileActionsProvider } from '../../profile/state/profile_actions';
 import { currentUserProvider } from '../state/auth_notifier';
-import { useBusyFlag } from '../state/busy_flag';
-import { firstFieldErrors } from '../state/form_errors';
-import { useOnNewVisit } from '../state/new_visit';
 import { OccupationErrorKey, OccupationValue } from '../state/occupation_value';
-import { toastUnshownFieldErrors } from '../state/unshown_field_errors';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { OccupationFields } from '../widgets/occupation_fields';
 import './gate_screens.css';
@@ -31,32 +27,22 @@ export function OccupationRequiredScreen() {
   };
   const [value, setValue] = useState(startValue);
   const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
-  const saving = useBusyFlag();
-
-  useOnNewVisit(() => {
-    setValue(startValue());
-    setError(null);
-    setFieldErrors({});
+  const form = useServerForm({
+    shownFields: _shownFields,
+    onNewVisit: () => {
+      setValue(startValue());
+      setError(null);
+    },
   });
 
   const save = async () => {
-    if (saving.isRunning()) return;
     const input = value.toInput(s);
-    if (input === null) {
-      setError(value.validate(s));
-      return;
-    }
-    setError(null);
-    setFieldErrors({});
-    await saving.run(() =>
-      guarded(ref, () => ref.get(profileActionsProvider).update({ occupation: input }), {
-        onValidation: (refusal) => {
-          setFieldErrors(firstFieldErrors(refusal));
-          toastUnshownFieldErrors(ref, refusal, _shownFields);
-        },
-      }),
-    );
+    await form.submit(() => ref.get(profileActionsProvider).update({ occupation: input ?? undefined }), {
+      validate: () => {
+        setError(input === null ? value.validate(s) : null);
+        return input !== null;
+      },
+    });
   };
 
   return (
@@ -65,7 +51,7 @@ export function OccupationRequiredScreen() {
         <OccupationFields
           value={value}
           error={error}
-          fieldErrors={fieldErrors}
+          fieldErrors={form.fieldErrors}
           onChanged={(next) => {
             setValue(next);
             setError(null);
@@ -73,7 +59,7 @@ export function OccupationRequiredScreen() {
         />
       </FormCard>
       <div className="gate-screen__gap" />
-      <AppButton label={s.gateNext} loading={saving.isBusy} expand onPressed={() => void save()} />
+      <AppButton label={s.gateNext} loading={form.busy} expand onPressed={() => void save()} />
     </AuthScaffold>
   );
 }

@@ -1,8 +1,8 @@
 import { callOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useServerForm } from '../../../core/forms/server_form';
 import { useStrings } from '../../../core/localization/app_localizations';
+import type { ApiException } from '../../../core/network/api_exception';
 import { useProviderRef } from '../../../core/state/hooks';
-import { guarded } from '../../../core/utils/guarded';
 import { PhoneFormat, PhoneInputFormatter } from '../../../core/utils/phone';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -11,9 +11,6 @@ import { AppTextField, AutofillHint, KeyboardType, TextInputAction } from '../..
 import { FormCard } from '../../../core/widgets/form_card';
 import { useTextController } from '../../../core/widgets/text_controller';
 import { profileActionsProvider } from '../../profile/state/profile_actions';
-import { useBusyFlag } from '../state/busy_flag';
-import { useOnNewVisit } from '../state/new_visit';
-import { toastUnshownFieldErrors } from '../state/unshown_field_errors';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import './gate_screens.css';
 
@@ -27,34 +24,27 @@ const _shownFields = ['phone'];
 export function PhoneRequiredScreen() {
   const s = useStrings();
   const ref = useProviderRef();
-  const form = useFormController();
+  const controls = useFormController();
   const phone = useTextController();
-  const saving = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
-
-  useOnNewVisit(() => {
-    phone.clear();
-    setError(null);
-    form.reset();
+  const form = useServerForm({
+    shownFields: _shownFields,
+    fieldErrorsOf: _phoneErrorOf,
+    onNewVisit: () => {
+      phone.clear();
+      controls.reset();
+    },
   });
 
   const save = async () => {
-    if (saving.isRunning() || !form.validate()) return;
-    setError(null);
     const normalized = PhoneFormat.normalize(phone.text) ?? phone.text.trim();
-    await saving.run(() =>
-      guarded(ref, () => ref.get(profileActionsProvider).update({ phone: normalized }), {
-        onValidation: (refusal) => {
-          setError(refusal.fieldError('phone') ?? refusal.serverMessage);
-          toastUnshownFieldErrors(ref, refusal, _shownFields);
-        },
-      }),
-    );
+    await form.submit(() => ref.get(profileActionsProvider).update({ phone: normalized }), {
+      validate: () => controls.validate(),
+    });
   };
 
   return (
     <AuthScaffold title={s.phoneGateTitle} subtitle={s.phoneGateSubtitle}>
-      <AppForm controller={form}>
+      <AppForm controller={controls}>
         <FormCard>
           <AppTextField
             controller={phone}
@@ -67,13 +57,19 @@ export function PhoneRequiredScreen() {
             prefixIcon={callOutline}
             autofocus
             validator={(value) => Validators.phone(value, s)}
-            errorText={error ?? undefined}
+            errorText={form.fieldErrors.phone}
             onSubmitted={() => void save()}
           />
         </FormCard>
       </AppForm>
       <div className="gate-screen__gap" />
-      <AppButton label={s.gateNext} loading={saving.isBusy} expand onPressed={() => void save()} />
+      <AppButton label={s.gateNext} loading={form.busy} expand onPressed={() => void save()} />
     </AuthScaffold>
   );
+}
+
+/** The phone's own message, else the refusal's general one: the one field is where the user looks. */
+function _phoneErrorOf(refusal: ApiException): Record<string, string> {
+  const message = refusal.fieldError('phone') ?? refusal.serverMessage;
+  return message === null ? {} : { phone: message };
 }

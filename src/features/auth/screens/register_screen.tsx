@@ -1,13 +1,13 @@
-import { useIonRouter } from '@ionic/react';
 import { callOutline, giftOutline, lockClosedOutline, mailOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { AppStrings } from '../../../core/localization/app_strings';
+import { useServerForm } from '../../../core/forms/server_form';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { openUrl } from '../../../core/router/open_target';
+import { useNavigator } from '../../../core/router/root_navigator';
 import { pushForResult } from '../../../core/router/route_result';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { guarded } from '../../../core/utils/guarded';
 import { PhoneInputFormatter } from '../../../core/utils/phone';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -24,18 +24,14 @@ import { FormCard } from '../../../core/widgets/form_card';
 import { TextController } from '../../../core/widgets/text_controller';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
 import { authProvider } from '../state/auth_notifier';
-import { useBusyFlag } from '../state/busy_flag';
 import { CodeRequestedRoutes } from '../state/code_navigation';
-import { useOnNewVisit } from '../state/new_visit';
 import { OccupationValue } from '../state/occupation_value';
-import { usePageLocation } from '../state/page_location';
 import {
   registrationErrorsOf,
   registrationFieldKeys,
   registrationStepCount,
   signUpInputOf,
 } from '../state/registration_form';
-import { toastUnshownFieldErrors } from '../state/unshown_field_errors';
 import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
 import { OccupationFields } from '../widgets/occupation_fields';
 import { SocialButtons } from '../widgets/social_buttons';
@@ -62,18 +58,28 @@ class _Fields {
 export function RegisterScreen() {
   const s = useStrings();
   const ref = useProviderRef();
-  const router = useIonRouter();
-  const page = usePageLocation();
+  const nav = useNavigator();
   const [config] = useNotifier(remoteConfigProvider);
   const [, auth] = useNotifier(authProvider);
   const aboutForm = useFormController();
   const passwordForm = useFormController();
-  const [fields, setFields] = useState(() => new _Fields(_referralOf(page.search)));
   const [step, setStep] = useState(0);
-  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const [occupation, setOccupation] = useState(OccupationValue.empty);
   const [occupationError, setOccupationError] = useState<string | null>(null);
-  const submitting = useBusyFlag();
+  // Leaving the screen discards what was typed, also when Ionic shows this same page again later.
+  const form = useServerForm({
+    shownFields: registrationFieldKeys,
+    fieldErrorsOf: (error) => registrationErrorsOf(error).fieldErrors,
+    onNewVisit: () => {
+      setFields(new _Fields(_referralOf(form.search)));
+      setStep(0);
+      setOccupation(OccupationValue.empty);
+      setOccupationError(null);
+      aboutForm.reset();
+      passwordForm.reset();
+    },
+  });
+  const [fields, setFields] = useState(() => new _Fields(_referralOf(form.search)));
   const isMounted = useRef(false);
   useEffect(() => {
     isMounted.current = true;
@@ -82,20 +88,9 @@ export function RegisterScreen() {
     };
   }, []);
 
-  // Leaving the screen discards what was typed, also when Ionic shows this same page again later.
-  useOnNewVisit(() => {
-    setFields(new _Fields(_referralOf(page.search)));
-    setStep(0);
-    setFieldErrors({});
-    setOccupation(OccupationValue.empty);
-    setOccupationError(null);
-    aboutForm.reset();
-    passwordForm.reset();
-  });
-
   const leave = () => {
-    if (router.canGoBack()) router.goBack();
-    else router.navigateRoot(AppRoutes.home);
+    if (nav.canPop()) nav.pop();
+    else nav.go(AppRoutes.home);
   };
   const back = () => (step > 0 ? setStep(step - 1) : leave());
 
@@ -116,7 +111,6 @@ export function RegisterScreen() {
   const submit = async () => {
     const input = occupation.toInput(s);
     if (input === null) return;
-    setFieldErrors({});
     const request = signUpInputOf(
       {
         name: fields.name.text,
@@ -127,21 +121,17 @@ export function RegisterScreen() {
       },
       input,
     );
-    const answer = await submitting.run(() =>
-      guarded(ref, () => auth.register(request), {
-        onValidation: (error) => {
-          const found = registrationErrorsOf(error);
-          setFieldErrors(found.fieldErrors);
-          if (found.step !== null) setStep(found.step);
-          toastUnshownFieldErrors(ref, error, registrationFieldKeys);
-        },
-      }),
-    );
-    if (answer && page.isShown()) router.push(CodeRequestedRoutes.verifyLocation(answer), 'forward', 'replace');
+    const answer = await form.submit(() => auth.register(request), {
+      onValidation: (error) => {
+        const { step: shownOn } = registrationErrorsOf(error);
+        if (shownOn !== null) setStep(shownOn);
+      },
+    });
+    if (answer && form.isCurrent()) nav.replace(CodeRequestedRoutes.verifyLocation(answer));
   };
 
   const next = () => {
-    if (submitting.isRunning()) return;
+    if (form.isRunning()) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!validateStep()) return;
     if (step === registrationStepCount - 1) void submit();
@@ -149,7 +139,7 @@ export function RegisterScreen() {
   };
 
   const scanReferral = async () => {
-    const text = await pushForResult<string>(router, AppRoutes.scanQr);
+    const text = await pushForResult<string>(nav, AppRoutes.scanQr);
     // The answer comes while the scanner is still on screen, closing: this page is not shown yet.
     if (text !== undefined && isMounted.current) fields.referral.text = text;
   };
@@ -165,7 +155,7 @@ export function RegisterScreen() {
         <AuthFooterLink
           text={s.registerHaveAccount}
           action={s.registerSignIn}
-          onTap={() => (router.canGoBack() ? router.goBack() : router.push(AppRoutes.login, 'forward', 'push'))}
+          onTap={() => (nav.canPop() ? nav.pop() : nav.push(AppRoutes.login))}
         />
       }
     >
@@ -182,7 +172,7 @@ export function RegisterScreen() {
                 prefixIcon={personOutline}
                 textCapitalization={TextCapitalization.words}
                 validator={(value) => Validators.name(value, s)}
-                errorText={fieldErrors.name}
+                errorText={form.fieldErrors.name}
               />
               <AppTextField
                 controller={fields.phone}
@@ -194,7 +184,7 @@ export function RegisterScreen() {
                 inputFormatters={_phoneMask}
                 prefixIcon={callOutline}
                 validator={(value) => Validators.phone(value, s)}
-                errorText={fieldErrors.phone}
+                errorText={form.fieldErrors.phone}
               />
               <AppTextField
                 controller={fields.email}
@@ -205,7 +195,7 @@ export function RegisterScreen() {
                 autofillHints={[AutofillHint.email]}
                 prefixIcon={mailOutline}
                 validator={(value) => Validators.emailOptional(value, s)}
-                errorText={fieldErrors.email}
+                errorText={form.fieldErrors.email}
                 onSubmitted={next}
               />
             </FormCard>
@@ -216,7 +206,7 @@ export function RegisterScreen() {
             <OccupationFields
               value={occupation}
               error={occupationError}
-              fieldErrors={fieldErrors}
+              fieldErrors={form.fieldErrors}
               onChanged={(value) => {
                 setOccupation(value);
                 setOccupationError(null);
@@ -235,7 +225,7 @@ export function RegisterScreen() {
                 autofillHints={[AutofillHint.newPassword]}
                 prefixIcon={lockClosedOutline}
                 validator={(value) => Validators.password(value, s)}
-                errorText={fieldErrors.password}
+                errorText={form.fieldErrors.password}
               />
               <AppTextField
                 controller={fields.referral}
@@ -244,7 +234,7 @@ export function RegisterScreen() {
                 textInputAction={TextInputAction.done}
                 maxLength={255}
                 prefixIcon={giftOutline}
-                errorText={fieldErrors.referral_code}
+                errorText={form.fieldErrors.referral_code}
                 onSubmitted={next}
                 suffix={
                   <AppIconButton
@@ -268,17 +258,9 @@ export function RegisterScreen() {
           onOpen={(url, title) => void openUrl(ref, url, { title })}
         />
       )}
-      <AppButton
-        label={step === 2 ? s.registerSubmit : s.registerNext}
-        loading={submitting.isBusy}
-        expand
-        onPressed={next}
-      />
+      <AppButton label={step === 2 ? s.registerSubmit : s.registerNext} loading={form.busy} expand onPressed={next} />
       {step === 0 && (
-        <SocialButtons
-          referralCode={() => fields.referral.text.trim()}
-          onSuccess={() => router.navigateRoot(AppRoutes.home)}
-        />
+        <SocialButtons referralCode={() => fields.referral.text.trim()} onSuccess={() => nav.go(AppRoutes.home)} />
       )}
     </AuthScaffold>
   );

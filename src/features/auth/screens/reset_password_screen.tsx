@@ -1,10 +1,12 @@
-import { useIonRouter } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useServerForm } from '../../../core/forms/server_form';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
+import { useNavigator } from '../../../core/router/root_navigator';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { toastUnshownFieldErrors } from '../../../core/forms/field_errors';
 import { guarded } from '../../../core/utils/guarded';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -14,10 +16,7 @@ import { FormCard } from '../../../core/widgets/form_card';
 import { useTextController } from '../../../core/widgets/text_controller';
 import { type CodeRequested, VerificationChannel } from '../data/code_requested';
 import { authProvider } from '../state/auth_notifier';
-import { useBusyFlag } from '../state/busy_flag';
 import { handedCodeRequest } from '../state/code_navigation';
-import { usePageLocation } from '../state/page_location';
-import { toastUnshownFieldErrors } from '../state/unshown_field_errors';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { DevCodeHint } from '../widgets/dev_code_hint';
 import { ResendCodeButton, resendSchedule } from '../widgets/resend_code_button';
@@ -60,49 +59,36 @@ type _Shown = { readonly debugCode: string | null; readonly channel: Verificatio
 export function ResetPasswordScreen({ args: given }: { readonly args?: ResetPasswordArgs }) {
   const s = useStrings();
   const ref = useProviderRef();
-  const router = useIonRouter();
-  const page = usePageLocation();
+  const nav = useNavigator();
   const [, auth] = useNotifier(authProvider);
-  const form = useFormController();
+  const controls = useFormController();
   const code = useTextController();
   const password = useTextController();
-  const busy = useBusyFlag();
-  const args = given ?? ResetPasswordArgs.of(page.search);
-  const [visit, setVisit] = useState(page.search);
+  const form = useServerForm();
+  const args = given ?? ResetPasswordArgs.of(form.search);
+  const [visit, setVisit] = useState(form.search);
   const [shown, setShown] = useState<_Shown>(() => ({ debugCode: args.code, channel: args.channel }));
   // The same page shown again for another reset (Ionic reuses it): everything starts afresh.
-  if (visit !== page.search) {
-    setVisit(page.search);
+  if (visit !== form.search) {
+    setVisit(form.search);
     setShown({ debugCode: args.code, channel: args.channel });
     code.clear();
     password.clear();
   }
-  const currentVisit = useRef(visit);
-  currentVisit.current = visit;
 
   const submit = async () => {
-    if (busy.isRunning() || !form.validate()) return;
-    const result = await busy.run(() =>
-      guarded(
-        ref,
-        async () => {
-          // The server's message is not shown: the toast below says the same in the app's words.
-          await auth.resetPassword(args.login, code.text.trim(), password.text);
-          return true;
-        },
-        {
-          onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
-        },
-      ),
-    );
-    if (result !== true || !page.isShown()) return;
+    // The server's message is not shown: the toast below says the same in the app's words.
+    const result = await form.submit(() => auth.resetPassword(args.login, code.text.trim(), password.text), {
+      validate: () => controls.validate(),
+    });
+    if (result === null || !form.isCurrent()) return;
     ref.get(toastServiceProvider).success(s.authPasswordChanged);
-    router.navigateRoot(AppRoutes.login);
+    nav.go(AppRoutes.login);
   };
 
   // A new reset code: the forgot request again, not the verification re-send.
   const resend = async (): Promise<number | null> => {
-    const startedOn = currentVisit.current;
+    const isStillHere = form.watchVisit();
     let retryAfter: number | null = null;
     const record = await guarded(ref, () => auth.forgotPassword(args.login), {
       handle: (error) => {
@@ -111,7 +97,7 @@ export function ResetPasswordScreen({ args: given }: { readonly args?: ResetPass
       },
       onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
     });
-    if (record && page.isShown() && currentVisit.current === startedOn) {
+    if (record && isStillHere()) {
       setShown((old) => ({
         debugCode: record.debugCode,
         channel: record.channel === VerificationChannel.unknown ? old.channel : record.channel,
@@ -123,7 +109,7 @@ export function ResetPasswordScreen({ args: given }: { readonly args?: ResetPass
 
   return (
     <AuthScaffold title={s.authNewPassword} subtitle={verifySubtitle(s, shown.channel, args.login)} showBack>
-      <AppForm controller={form}>
+      <AppForm controller={controls}>
         <AppCodeField controller={code} label={s.authCodeFieldLabel} validator={(value) => Validators.code(value, s)} />
         <DevCodeHint code={shown.debugCode} />
         <div className="auth-screen__gap-20" />
@@ -141,7 +127,7 @@ export function ResetPasswordScreen({ args: given }: { readonly args?: ResetPass
         </FormCard>
       </AppForm>
       <div className="auth-screen__gap-20" />
-      <AppButton label={s.authResetButton} loading={busy.isBusy} expand onPressed={() => void submit()} />
+      <AppButton label={s.authResetButton} loading={form.busy} expand onPressed={() => void submit()} />
       <div className="auth-screen__gap-16" />
       <ResendCodeButton key={visit} onResend={resend} schedule={resendSchedule} />
     </AuthScaffold>

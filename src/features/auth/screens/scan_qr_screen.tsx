@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { videocamOffOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
@@ -15,8 +6,8 @@ import { useStrings } from '../../../core/localization/app_localizations';
 import { usePopWithResult } from '../../../core/router/route_result';
 import { type BarcodeCapture, barcodeScannerProvider, type ScanSession } from '../../../core/services/barcode_scanner';
 import { AppTheme } from '../../../core/theme/app_theme';
-import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
+import { AppPage } from '../../../core/widgets/app_page';
 import './scan_qr_screen.css';
 
 // The camera page is dark in either look: the dark palette's roles, on the ink page colour.
@@ -68,37 +59,34 @@ export function ScanQrScreen() {
   useEffect(() => stopCamera, []);
 
   return (
-    <IonPage className="scan-qr-screen" style={_darkLook}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <div slot="start">
-            <AppBarLeading onDark />
-          </div>
-          <IonTitle>{s.scanQrTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} className="scan-qr-screen__content">
-        <div ref={preview} className="scan-qr-screen__preview" hidden={isUnavailable} />
-        {isUnavailable ? (
-          <div className="scan-qr-screen__unavailable">
-            <IonIcon icon={videocamOffOutline} className="scan-qr-screen__unavailable-icon" aria-hidden="true" />
-            <p className="scan-qr-screen__unavailable-text">{s.scanQrCameraUnavailable}</p>
-            <AppButton
-              label={s.scanQrBack}
-              variant={AppButtonVariant.outline}
-              size={AppButtonSize.large}
-              expand
-              onPressed={() => popWithResult()}
-            />
-          </div>
-        ) : (
-          <div className="scan-qr-screen__overlay">
-            <div className="scan-qr-screen__frame" aria-hidden="true" />
-            <p className="scan-qr-screen__hint">{s.scanQrHint}</p>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <AppPage
+      title={s.scanQrTitle}
+      onDark
+      className="scan-qr-screen"
+      style={_darkLook}
+      scrollY={false}
+      contentClassName="scan-qr-screen__content"
+    >
+      <div ref={preview} className="scan-qr-screen__preview" hidden={isUnavailable} />
+      {isUnavailable ? (
+        <div className="scan-qr-screen__unavailable">
+          <IonIcon icon={videocamOffOutline} className="scan-qr-screen__unavailable-icon" aria-hidden="true" />
+          <p className="scan-qr-screen__unavailable-text">{s.scanQrCameraUnavailable}</p>
+          <AppButton
+            label={s.scanQrBack}
+            variant={AppButtonVariant.outline}
+            size={AppButtonSize.large}
+            expand
+            onPressed={() => popWithResult()}
+          />
+        </div>
+      ) : (
+        <div className="scan-qr-screen__overlay">
+          <div className="scan-qr-screen__frame" aria-hidden="true" />
+          <p className="scan-qr-screen__hint">{s.scanQrHint}</p>
+        </div>
+      )}
+    </AppPage>
   );
 }
 

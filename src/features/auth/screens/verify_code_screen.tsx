@@ -1,9 +1,11 @@
-import { useIonRouter } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useServerForm } from '../../../core/forms/server_form';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
+import { useNavigator } from '../../../core/router/root_navigator';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { toastUnshownFieldErrors } from '../../../core/forms/field_errors';
 import { guarded } from '../../../core/utils/guarded';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -12,10 +14,7 @@ import { AppCodeField } from '../../../core/widgets/app_text_field';
 import { useTextController } from '../../../core/widgets/text_controller';
 import { type CodeRequested, VerificationChannel } from '../data/code_requested';
 import { authProvider } from '../state/auth_notifier';
-import { useBusyFlag } from '../state/busy_flag';
 import { CodeRequestedRoutes, handedCodeRequest } from '../state/code_navigation';
-import { usePageLocation } from '../state/page_location';
-import { toastUnshownFieldErrors } from '../state/unshown_field_errors';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { DevCodeHint } from '../widgets/dev_code_hint';
 import { ResendCodeButton, resendSchedule } from '../widgets/resend_code_button';
@@ -69,36 +68,30 @@ function _shownOf(args: VerifyCodeArgs): _Shown {
 export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeArgs }) {
   const s = useStrings();
   const ref = useProviderRef();
-  const router = useIonRouter();
-  const page = usePageLocation();
+  const nav = useNavigator();
   const [, auth] = useNotifier(authProvider);
-  const form = useFormController();
+  const controls = useFormController();
   const code = useTextController();
-  const busy = useBusyFlag();
-  const args = given ?? VerifyCodeArgs.of(page.search);
-  const [visit, setVisit] = useState(page.search);
+  const form = useServerForm();
+  const args = given ?? VerifyCodeArgs.of(form.search);
+  const [visit, setVisit] = useState(form.search);
   const [shown, setShown] = useState(() => _shownOf(args));
   // The same page shown again for another code (Ionic reuses it): everything starts afresh.
-  if (visit !== page.search) {
-    setVisit(page.search);
+  if (visit !== form.search) {
+    setVisit(form.search);
     setShown(_shownOf(args));
     code.clear();
   }
-  const currentVisit = useRef(visit);
-  currentVisit.current = visit;
 
   const submit = async () => {
-    if (busy.isRunning() || !form.validate()) return;
-    const session = await busy.run(() =>
-      guarded(ref, () => auth.verify(args.login, code.text.trim()), {
-        onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
-      }),
-    );
-    if (session && page.isShown()) router.navigateRoot(AppRoutes.home);
+    const session = await form.submit(() => auth.verify(args.login, code.text.trim()), {
+      validate: () => controls.validate(),
+    });
+    if (session && form.isCurrent()) nav.go(AppRoutes.home);
   };
 
   const resend = async (): Promise<number | null> => {
-    const startedOn = currentVisit.current;
+    const isStillHere = form.watchVisit();
     let retryAfter: number | null = null;
     const record = await guarded(ref, () => auth.resendCode(args.login), {
       handle: (error) => {
@@ -107,7 +100,7 @@ export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeAr
       },
       onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
     });
-    if (record && page.isShown() && currentVisit.current === startedOn) {
+    if (record && isStillHere()) {
       setShown((old) => ({
         debugCode: record.debugCode,
         channel: record.channel === VerificationChannel.unknown ? old.channel : record.channel,
@@ -121,20 +114,20 @@ export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeAr
 
   return (
     <AuthScaffold title={s.authVerifyTitle} subtitle={verifySubtitle(s, shown.channel, shown.destination)} showBack>
-      <AppForm controller={form}>
+      <AppForm controller={controls}>
         <AppCodeField
           controller={code}
           label={s.authCodeFieldLabel}
           validator={(value) => Validators.code(value, s)}
           // Typing the fourth digit sends the code, but never while a submit is already on its way.
           onCompleted={() => {
-            if (!busy.isRunning()) void submit();
+            if (!form.isRunning()) void submit();
           }}
         />
       </AppForm>
       <DevCodeHint code={shown.debugCode} />
       <div className="auth-screen__gap-26" />
-      <AppButton label={s.authVerifyButton} loading={busy.isBusy} expand onPressed={() => void submit()} />
+      <AppButton label={s.authVerifyButton} loading={form.busy} expand onPressed={() => void submit()} />
       <div className="auth-screen__gap-16" />
       <ResendCodeButton key={visit} onResend={resend} schedule={resendSchedule} />
     </AuthScaffold>

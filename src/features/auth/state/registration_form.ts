@@ -2,7 +2,7 @@ import type { ApiException } from '../../../core/network/api_exception';
 import { PhoneFormat } from '../../../core/utils/phone';
 import type { OccupationInput } from '../data/occupation';
 import type { SignUpInput } from './auth_notifier';
-import { firstFieldErrors } from './form_errors';
+import { firstFieldErrors } from '../../../core/forms/field_errors';
 
 /** About you, what you do, password. */
 export const registrationStepCount = 3;

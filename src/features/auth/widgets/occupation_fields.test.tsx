@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
@@ -19,6 +19,8 @@ beforeAll(async () => {
   demo = await startDemoServer({ port: 0 });
   testApi.base = demo.apiBase;
 });
+
+afterAll(() => demo.close());
 
 const college = new Institution({ id: 21, name: 'Тесмарский педагогический колледж' });
 

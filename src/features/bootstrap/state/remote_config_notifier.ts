@@ -1,4 +1,5 @@
 import { localeProvider } from '../../../core/localization/locale_provider';
+import { realtimeConfigProvider } from '../../../core/services/realtime_provider';
 import { Notifier, notifierProvider, type Ref } from '../../../core/state/provider';
 import { appConfigRepositoryProvider } from '../data/config_repository';
 import { RemoteConfig } from '../data/remote_config';
@@ -12,6 +13,9 @@ export class RemoteConfigNotifier extends Notifier<RemoteConfig> {
 
   constructor(ref: Ref) {
     super(ref, RemoteConfig.defaults);
+    // The realtime connection follows the configuration through this one value.
+    ref.set(realtimeConfigProvider, this.state.realtime);
+    this.onDispose(ref.listen(this.stateAtom, (next) => ref.set(realtimeConfigProvider, next.realtime)));
     // Texts in the configuration come in the request's language.
     const locale = ref.get(localeProvider);
     let language = locale.state;

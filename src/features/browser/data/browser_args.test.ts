@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserArgs, isOwnSite } from './browser_args';
+import { BrowserArgs } from './browser_args';
 
 const site = 'peltoapp.kz';
 const fromQuery = (query: string) => BrowserArgs.fromQuery(new URLSearchParams(query), site);
@@ -135,28 +135,5 @@ describe('BrowserArgs.fromState', () => {
       },
     );
     expect(BrowserArgs.fromState({ url: 'javascript:alert(1)' }, site)?.url).toBe('about:blank');
-  });
-});
-
-describe('isOwnSite', () => {
-  it.each<[string, boolean]>([
-    ['https://peltoapp.kz/ru/rules', true],
-    ['https://www.peltoapp.kz/', true],
-    ['http://static.cdn.peltoapp.kz/a.pdf', true],
-    ['HTTPS://PELTOAPP.KZ/', true],
-    ['https://peltoapp.kz./', true],
-    ['https://peltoapp.kz:8443/', true],
-    ['https://evilpeltoapp.kz/', false],
-    ['https://peltoapp.kz.evil.example/', false],
-    ['https://peltoapp.kz@evil.example/', false],
-    ['https://evil.example/?r=https://peltoapp.kz/', false],
-    ['ftp://peltoapp.kz/', false],
-    ['not an address', false],
-  ])('%s → %s', (url, expected) => {
-    expect(isOwnSite(url, site)).toBe(expected);
-  });
-
-  it('knows no own site without a domain', () => {
-    expect(isOwnSite('https://peltoapp.kz/', '  ')).toBe(false);
   });
 });

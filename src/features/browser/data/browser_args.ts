@@ -1,4 +1,5 @@
 import { AppConfig } from '../../../core/app_config';
+import { isOwnSite, webUrlOf } from '../../../core/utils/own_site';
 
 export const blankPage = 'about:blank';
 
@@ -56,29 +57,4 @@ export class BrowserArgs {
   get host(): string {
     return webUrlOf(this.url)?.hostname ?? '';
   }
-}
-
-/** The address as a URL when it is an absolute http or https address. */
-export function webUrlOf(text: string | URL): URL | null {
-  let url: URL;
-  try {
-    url = typeof text === 'string' ? new URL(text) : text;
-  } catch {
-    return null;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-}
-
-/** True for a web address on the platform's site or any of its sub-domains ("www." and the rest). */
-export function isOwnSite(address: string | URL, siteDomain: string = AppConfig.siteDomain): boolean {
-  const url = webUrlOf(address);
-  const domain = _withoutRootDot(siteDomain.trim().toLowerCase());
-  if (url === null || domain === '') return false;
-  // "peltoapp.kz." names the same host as "peltoapp.kz".
-  const host = _withoutRootDot(url.hostname.toLowerCase());
-  return host === domain || host.endsWith(`.${domain}`);
-}
-
-function _withoutRootDot(host: string): string {
-  return host.endsWith('.') ? host.slice(0, -1) : host;
 }

@@ -1,17 +1,10 @@
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-  useIonRouter,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { chevronBackOutline, closeOutline, cloudOfflineOutline, openOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useStrings } from '../../../core/localization/app_localizations';
+import { useNavigator } from '../../../core/router/root_navigator';
 import type { AppStrings } from '../../../core/localization/app_strings';
 import { urlLauncherProvider } from '../../../core/services/url_launcher';
 import { webViewAdapterProvider } from '../../../core/services/web_view_adapter';
@@ -21,6 +14,7 @@ import { textClass } from '../../../core/theme/app_theme';
 import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
 import { AppIconButton } from '../../../core/widgets/app_icon_button';
+import { AppPage } from '../../../core/widgets/app_page';
 import { EmptyView } from '../../../core/widgets/state_views';
 import { BrowserArgs } from '../data/browser_args';
 import { InAppBrowserController } from '../state/in_app_browser_controller';
@@ -35,7 +29,7 @@ export function InAppBrowserScreen() {
   const s = useStrings();
   const ref = useProviderRef();
   const colors = useColors();
-  const router = useIonRouter();
+  const nav = useNavigator();
   const [controller] = useState(
     () =>
       new InAppBrowserController(
@@ -62,8 +56,8 @@ export function InAppBrowserScreen() {
     // Once: the router object may change while the page is on its way out.
     if (!state.isClosed || hasLeft.current) return;
     hasLeft.current = true;
-    router.goBack();
-  }, [state.isClosed, router]);
+    nav.pop();
+  }, [state.isClosed, nav]);
   useIonViewWillEnter(() => {
     isShown.current = true;
   });
@@ -82,31 +76,28 @@ export function InAppBrowserScreen() {
   }, [controller]);
 
   return (
-    <IonPage className="in-app-browser">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="in-app-browser__bar">
-          <div className="in-app-browser__bar-row">
-            <div className="in-app-browser__leading">
-              <AppBarLeading icon={closeOutline} />
-            </div>
-            <div className={`in-app-browser__title ${textClass('titleSmall')}`}>{title}</div>
-            {controller.canGoBackInPage && (
-              <AppIconButton
-                icon={chevronBackOutline}
-                label={s.browserPageBack}
-                onTap={() => void controller.goBack()}
-              />
-            )}
-            {!readOnly && (
-              <AppIconButton
-                icon={openOutline}
-                label={s.browserOpenOutside}
-                onTap={() => void controller.openExternal()}
-              />
-            )}
-            <span className="in-app-browser__end-gap" />
-          </div>
-        </IonToolbar>
+    <AppPage
+      className="in-app-browser"
+      toolbarClassName="in-app-browser__bar"
+      title={title}
+      titleClassName={textClass('titleSmall')}
+      // Always there: closing is the one way out of the page.
+      back={<AppBarLeading icon={closeOutline} />}
+      actions={
+        <>
+          {controller.canGoBackInPage && (
+            <AppIconButton icon={chevronBackOutline} label={s.browserPageBack} onTap={() => void controller.goBack()} />
+          )}
+          {!readOnly && (
+            <AppIconButton
+              icon={openOutline}
+              label={s.browserOpenOutside}
+              onTap={() => void controller.openExternal()}
+            />
+          )}
+        </>
+      }
+      headerBottom={
         <div className="in-app-browser__strip">
           {state.progress < 100 && state.error === null && (
             <div
@@ -120,20 +111,21 @@ export function InAppBrowserScreen() {
             </div>
           )}
         </div>
-      </IonHeader>
-      <IonContent className="in-app-browser__content" scrollY={false}>
-        {state.error !== null && (
-          <_BrowserError
-            s={s}
-            message={state.error.description}
-            onRetry={() => void controller.retry()}
-            onOpenExternal={() => void controller.openExternal()}
-          />
-        )}
-        {/* Kept mounted under the error view: the web view lives in it and a retry reuses it. */}
-        <div ref={host} className="in-app-browser__host" hidden={state.error !== null} />
-      </IonContent>
-    </IonPage>
+      }
+      contentClassName="in-app-browser__content"
+      scrollY={false}
+    >
+      {state.error !== null && (
+        <_BrowserError
+          s={s}
+          message={state.error.description}
+          onRetry={() => void controller.retry()}
+          onOpenExternal={() => void controller.openExternal()}
+        />
+      )}
+      {/* Kept mounted under the error view: the web view lives in it and a retry reuses it. */}
+      <div ref={host} className="in-app-browser__host" hidden={state.error !== null} />
+    </AppPage>
   );
 }
 

@@ -8,7 +8,8 @@ import type {
   WebViewSession,
 } from '../../../core/services/web_view_adapter';
 import { Notifier, type Ref } from '../../../core/state/provider';
-import { type BrowserArgs, isOwnSite, webUrlOf } from '../data/browser_args';
+import { isOwnSite, webUrlOf } from '../../../core/utils/own_site';
+import type { BrowserArgs } from '../data/browser_args';
 import { readOnlyScript } from './read_only_script';
 
 export type BrowserState = {

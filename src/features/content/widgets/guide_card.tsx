@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { bookOutline, eyeOutline, thumbsUpOutline } from 'ionicons/icons';
+import { useFavoriteValue } from '../../../core/favorites/use_favorite';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppImage } from '../../../core/widgets/app_image';
 import { DynamicIcon } from '../../../core/widgets/dynamic_icon';
 import { HeartIcon } from '../../../core/widgets/heart_icon';
 import type { Guide } from '../data/guide';
+import { guideFavorites } from '../data/guide_favorites';
 import './guide_card.css';
 
 type GuideCardProps = {
@@ -15,6 +17,7 @@ type GuideCardProps = {
 /** One guide in a list: the cover, the category, the title and the counters; a heart only when saved. */
 export function GuideCard({ guide, onTap }: GuideCardProps) {
   const cover = guide.cover;
+  const favorite = useFavoriteValue(guideFavorites, guide.id, guide.favorite);
   return (
     <AppCard insets={12} onTap={onTap}>
       <div className="guide-card">
@@ -32,7 +35,7 @@ export function GuideCard({ guide, onTap }: GuideCardProps) {
             <span>{guide.usefulCount}</span>
             <IonIcon icon={eyeOutline} aria-hidden="true" />
             <span>{guide.viewsCount}</span>
-            {guide.favorite && (
+            {favorite && (
               <span className="guide-card__heart">
                 <HeartIcon filled size={16} />
               </span>

@@ -1,17 +1,17 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { calendarOutline, callOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { type TouchEvent, useEffect, useRef, useState } from 'react';
+import { useServerForm } from '../../../core/forms/server_form';
 import { useStrings } from '../../../core/localization/app_localizations';
+import { useNavigator } from '../../../core/router/root_navigator';
 import { imagePickerProvider } from '../../../core/services/image_picker';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { guarded } from '../../../core/utils/guarded';
 import { PhoneFormat, PhoneInputFormatter, type TextInputValue } from '../../../core/utils/phone';
 import { Validators } from '../../../core/utils/validators';
-import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/app_form';
+import { AppPage } from '../../../core/widgets/app_page';
 import {
   AppTextField,
   AutofillHint,
@@ -25,12 +25,7 @@ import { useTextController } from '../../../core/widgets/text_controller';
 import { Occupation } from '../../auth/data/occupation';
 import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
-import { useBusyFlag } from '../../auth/state/busy_flag';
-import { firstFieldErrors } from '../../auth/state/form_errors';
-import { useOnNewVisit } from '../../auth/state/new_visit';
 import { OccupationErrorKey, OccupationValue } from '../../auth/state/occupation_value';
-import { usePageLocation } from '../../auth/state/page_location';
-import { toastUnshownFieldErrors } from '../../auth/state/unshown_field_errors';
 import { OccupationFields } from '../../auth/widgets/occupation_fields';
 import { districtsProvider } from '../../dictionaries/state/dictionary_notifier';
 import { profileActionsProvider } from '../state/profile_actions';
@@ -48,11 +43,10 @@ const _yearDigits = [{ formatEditUpdate: _digitsOnly }];
 export function EditProfileScreen() {
   const s = useStrings();
   const ref = useProviderRef();
-  const router = useIonRouter();
-  const page = usePageLocation();
+  const nav = useNavigator();
   const user = useAtomValue(currentUserProvider);
   const [districts, districtsNotifier] = useNotifier(districtsProvider);
-  const form = useFormController();
+  const controls = useFormController();
   // Filled once from the account: a new account record (after a photo change) keeps what was typed.
   const [start] = useState(() => ref.get(currentUserProvider));
   const name = useTextController(start?.name ?? '');
@@ -61,11 +55,13 @@ export function EditProfileScreen() {
   const [district, setDistrict] = useState(() => _districtOf(start));
   const [occupation, setOccupation] = useState(() => _occupationOf(start));
   const [occupationError, setOccupationError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
-  const saving = useBusyFlag();
-  const avatarBusy = useBusyFlag();
   // Answers of an earlier visit must not close or change the page shown again since.
-  const visit = useRef(0);
+  const form = useServerForm({
+    shownFields: _shownFields(occupation),
+    onNewVisit: () => fill(ref.get(currentUserProvider)),
+  });
+  // The photo is sent on its own, at once; a refusal of it has no field to show under.
+  const avatar = useServerForm();
   const isPicking = useRef(false);
 
   const fill = (from: User | null) => {
@@ -75,13 +71,9 @@ export function EditProfileScreen() {
     setDistrict(_districtOf(from));
     setOccupation(_occupationOf(from));
     setOccupationError(null);
-    setFieldErrors({});
     form.reset();
+    controls.reset();
   };
-  useOnNewVisit(() => {
-    visit.current++;
-    fill(ref.get(currentUserProvider));
-  });
   // Opened before the session was restored: the fields wait for the account, then take it once.
   const isFilled = useRef(start !== null);
   useEffect(() => {
@@ -93,27 +85,18 @@ export function EditProfileScreen() {
   useEffect(() => void districtsNotifier.ensureLoaded(), [districtsNotifier]);
 
   const changeAvatar = () => {
-    if (avatarBusy.isRunning()) return;
+    if (avatar.isRunning()) return;
     // Called before anything is awaited: the browser opens its file chooser only from the tap itself.
     const picked = ref.get(imagePickerProvider).pickImage();
-    const startedOn = visit.current;
+    const isStillHere = avatar.watchVisit();
     void (async () => {
       const image = await picked;
-      if (!image || !page.isShown() || visit.current !== startedOn) return;
-      await avatarBusy.run(() =>
-        guarded(ref, () => ref.get(profileActionsProvider).uploadAvatar(image), {
-          onValidation: (refusal) => toastUnshownFieldErrors(ref, refusal, []),
-        }),
-      );
+      if (!image || !isStillHere()) return;
+      await avatar.submit(() => ref.get(profileActionsProvider).uploadAvatar(image));
     })();
   };
 
-  const removeAvatar = () =>
-    void avatarBusy.run(() =>
-      guarded(ref, () => ref.get(profileActionsProvider).deleteAvatar(), {
-        onValidation: (refusal) => toastUnshownFieldErrors(ref, refusal, []),
-      }),
-    );
+  const removeAvatar = () => void avatar.submit(() => ref.get(profileActionsProvider).deleteAvatar());
 
   const pickDistrict = async () => {
     if (isPicking.current) return;
@@ -121,7 +104,7 @@ export function EditProfileScreen() {
     try {
       await districtsNotifier.ensureLoaded();
       const list = districtsNotifier.state.value;
-      if (!list || !page.isShown()) return;
+      if (!list || !form.watchVisit()()) return;
       const picked = await showDistrictSheet({
         title: s.editProfileDistrictSheetTitle,
         districts: list,
@@ -135,37 +118,30 @@ export function EditProfileScreen() {
 
   const save = async () => {
     const current = ref.get(currentUserProvider);
-    if (saving.isRunning() || !current) return;
+    if (!current) return;
     const isOccupationChanged = occupation.differsFrom(current);
-    const error = isOccupationChanged ? occupation.validate(s) : null;
     const input = isOccupationChanged ? occupation.toInput(s) : null;
-    setOccupationError(error);
-    if (!form.validate() || error !== null) return;
-    setFieldErrors({});
-    const startedOn = visit.current;
     const year = birthYear.text.trim();
-    const updated = await saving.run(() =>
-      guarded(
-        ref,
-        () =>
-          ref.get(profileActionsProvider).update({
-            name: name.text.trim(),
-            phone: PhoneFormat.normalize(phone.text) ?? undefined,
-            birthYear: year === '' ? undefined : Number.parseInt(year, 10),
-            district: district.code ?? undefined,
-            occupation: input ?? undefined,
-          }),
-        {
-          onValidation: (refusal) => {
-            setFieldErrors(firstFieldErrors(refusal));
-            toastUnshownFieldErrors(ref, refusal, _shownFields(occupation));
-          },
+    const updated = await form.submit(
+      () =>
+        ref.get(profileActionsProvider).update({
+          name: name.text.trim(),
+          phone: PhoneFormat.normalize(phone.text) ?? undefined,
+          birthYear: year === '' ? undefined : Number.parseInt(year, 10),
+          district: district.code ?? undefined,
+          occupation: input ?? undefined,
+        }),
+      {
+        validate: () => {
+          const error = isOccupationChanged ? occupation.validate(s) : null;
+          setOccupationError(error);
+          return controls.validate() && error === null;
         },
-      ),
+      },
     );
-    if (!updated) return;
+    if (updated === null) return;
     ref.get(toastServiceProvider).success(s.editProfileSaved);
-    if (page.isShown() && visit.current === startedOn) router.goBack();
+    if (form.isCurrent()) nav.pop();
   };
 
   // The dictionary's name first: the account's copy is in the language of the request that fetched it.
@@ -179,81 +155,71 @@ export function EditProfileScreen() {
   const shownOccupationError = occupationError ?? (isInstitutionMissing ? occupation.validate(s) : null);
 
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <div slot="start">
-            <AppBarLeading />
-          </div>
-          <IonTitle>{s.editProfileTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {user && (
-          <div className="edit-profile-screen__list" onTouchMove={_hideKeyboard}>
-            <AvatarEditor user={user} isBusy={avatarBusy.isBusy} onChange={changeAvatar} onRemove={removeAvatar} />
-            <div className="edit-profile-screen__gap-16" />
-            <AppForm controller={form}>
-              <FormCard spacing={12}>
+    <AppPage title={s.editProfileTitle}>
+      {user && (
+        <div className="edit-profile-screen__list" onTouchMove={_hideKeyboard}>
+          <AvatarEditor user={user} isBusy={avatar.busy} onChange={changeAvatar} onRemove={removeAvatar} />
+          <div className="edit-profile-screen__gap-16" />
+          <AppForm controller={controls}>
+            <FormCard spacing={12}>
+              <AppTextField
+                controller={name}
+                label={s.editProfileName}
+                prefixIcon={personOutline}
+                textCapitalization={TextCapitalization.words}
+                textInputAction={TextInputAction.next}
+                autofillHints={[AutofillHint.name]}
+                validator={(value) => Validators.name(value, s)}
+                errorText={form.fieldErrors.name}
+              />
+              <AppTextField
+                controller={phone}
+                label={s.editProfilePhone}
+                hint={s.editProfilePhoneHint}
+                keyboardType={KeyboardType.phone}
+                textInputAction={TextInputAction.next}
+                autofillHints={[AutofillHint.telephoneNumber]}
+                inputFormatters={_phoneMask}
+                prefixIcon={callOutline}
+                validator={(value) => (value.trim() === '' ? null : Validators.phone(value, s))}
+                errorText={form.fieldErrors.phone}
+              />
+              <div className="edit-profile-screen__row">
                 <AppTextField
-                  controller={name}
-                  label={s.editProfileName}
-                  prefixIcon={personOutline}
-                  textCapitalization={TextCapitalization.words}
-                  textInputAction={TextInputAction.next}
-                  autofillHints={[AutofillHint.name]}
-                  validator={(value) => Validators.name(value, s)}
-                  errorText={fieldErrors.name}
+                  controller={birthYear}
+                  label={s.editProfileBirthYear}
+                  keyboardType={KeyboardType.number}
+                  textInputAction={TextInputAction.done}
+                  inputFormatters={_yearDigits}
+                  maxLength={4}
+                  prefixIcon={calendarOutline}
+                  errorText={form.fieldErrors.birth_year}
                 />
-                <AppTextField
-                  controller={phone}
-                  label={s.editProfilePhone}
-                  hint={s.editProfilePhoneHint}
-                  keyboardType={KeyboardType.phone}
-                  textInputAction={TextInputAction.next}
-                  autofillHints={[AutofillHint.telephoneNumber]}
-                  inputFormatters={_phoneMask}
-                  prefixIcon={callOutline}
-                  validator={(value) => (value.trim() === '' ? null : Validators.phone(value, s))}
-                  errorText={fieldErrors.phone}
+                <FormPicker
+                  label={s.editProfileDistrict}
+                  placeholder={s.editProfileDistrictPlaceholder}
+                  value={districtName}
+                  icon={locationOutline}
+                  error={form.fieldErrors.district}
+                  onTap={() => void pickDistrict()}
                 />
-                <div className="edit-profile-screen__row">
-                  <AppTextField
-                    controller={birthYear}
-                    label={s.editProfileBirthYear}
-                    keyboardType={KeyboardType.number}
-                    textInputAction={TextInputAction.done}
-                    inputFormatters={_yearDigits}
-                    maxLength={4}
-                    prefixIcon={calendarOutline}
-                    errorText={fieldErrors.birth_year}
-                  />
-                  <FormPicker
-                    label={s.editProfileDistrict}
-                    placeholder={s.editProfileDistrictPlaceholder}
-                    value={districtName}
-                    icon={locationOutline}
-                    error={fieldErrors.district}
-                    onTap={() => void pickDistrict()}
-                  />
-                </div>
-                <OccupationFields
-                  value={occupation}
-                  error={shownOccupationError}
-                  fieldErrors={fieldErrors}
-                  onChanged={(next) => {
-                    setOccupation(next);
-                    setOccupationError(null);
-                  }}
-                />
-              </FormCard>
-            </AppForm>
-            <div className="edit-profile-screen__gap-26" />
-            <AppButton label={s.editProfileSave} loading={saving.isBusy} expand onPressed={() => void save()} />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+              </div>
+              <OccupationFields
+                value={occupation}
+                error={shownOccupationError}
+                fieldErrors={form.fieldErrors}
+                onChanged={(next) => {
+                  setOccupation(next);
+                  setOccupationError(null);
+                }}
+              />
+            </FormCard>
+          </AppForm>
+          <div className="edit-profile-screen__gap-26" />
+          <AppButton label={s.editProfileSave} loading={form.busy} expand onPressed={() => void save()} />
+        </div>
+      )}
+    </AppPage>
   );
 }
 

@@ -1,16 +1,15 @@
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { Fragment, type Key, type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useStrings } from '../../../core/localization/app_localizations';
 import type { AppStrings } from '../../../core/localization/app_strings';
 import { AppRoutes } from '../../../core/router/app_routes';
-import { rootNavigatorKey } from '../../../core/router/root_navigator';
+import { useNavigator } from '../../../core/router/root_navigator';
 import type { PagedNotifier } from '../../../core/state/paged_notifier';
 import type { PagedState } from '../../../core/state/paged_state';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
 import { AppChip } from '../../../core/widgets/app_chip';
+import { AppPage } from '../../../core/widgets/app_page';
 import { PagedListView } from '../../../core/widgets/paged_list_view';
 import { EmptyView } from '../../../core/widgets/state_views';
 import { AppSection, type RemoteConfig } from '../../bootstrap/data/remote_config';
@@ -56,10 +55,6 @@ function _chipLabel(tab: _Tab, s: AppStrings): string {
   }
 }
 
-function _open(location: string): void {
-  rootNavigatorKey.current?.push(location);
-}
-
 /**
  * The member's saved guides, partners, tours and contests, a tab each for the sections that are shown. `tab`
  * (else the query's "tab") names the tab to open first; guides when it names none.
@@ -67,6 +62,7 @@ function _open(location: string): void {
 export function FavoritesScreen({ tab }: { readonly tab?: string }) {
   const s = useStrings();
   const ref = useProviderRef();
+  const nav = useNavigator();
   const location = useLocation();
   const [config] = useNotifier(remoteConfigProvider);
   const [guides, guidesList] = useNotifier(favoriteGuidesProvider);
@@ -106,39 +102,31 @@ export function FavoritesScreen({ tab }: { readonly tab?: string }) {
       case 'guides':
         return _list(guides, guidesList, 10, s.favoritesEmptyGuides, chips, (guide) => ({
           key: guide.id,
-          view: <GuideCard guide={guide} onTap={() => _open(AppRoutes.guide(guide.id))} />,
+          view: <GuideCard guide={guide} onTap={() => nav.push(AppRoutes.guide(guide.id))} />,
         }));
       case 'partners':
         return _list(partners, partnersList, 8, s.favoritesEmptyPartners, chips, (partner) => ({
           key: partner.id,
-          view: <PartnerRow partner={partner} showPoints onTap={() => _open(AppRoutes.partner(partner.id))} />,
+          view: <PartnerRow partner={partner} showPoints onTap={() => nav.push(AppRoutes.partner(partner.id))} />,
         }));
       case 'tours':
         return _list(tours, toursList, 12, s.favoritesEmptyTours, chips, (tour) => ({
           key: tour.id,
-          view: <TourCard tour={tour} onTap={() => _open(AppRoutes.tour(tour.id))} />,
+          view: <TourCard tour={tour} onTap={() => nav.push(AppRoutes.tour(tour.id))} />,
         }));
       case 'contests':
         return _list(contests, contestsList, 12, s.favoritesEmptyContests, chips, (contest) => ({
           key: contest.id,
-          view: <ContestCard contest={contest} onTap={() => _open(AppRoutes.contest(contest.id))} />,
+          view: <ContestCard contest={contest} onTap={() => nav.push(AppRoutes.contest(contest.id))} />,
         }));
     }
   })();
 
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <div slot="start">
-            <AppBarLeading />
-          </div>
-          <IonTitle>{s.favoritesTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <AppPage title={s.favoritesTitle} ownContent>
       {/* A list of its own per tab: switching does not carry one tab's scroll position to another. */}
       <Fragment key={shownTab}>{body}</Fragment>
-    </IonPage>
+    </AppPage>
   );
 }
 

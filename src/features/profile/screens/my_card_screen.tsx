@@ -1,10 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, useEffect } from 'react';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { useNotifier } from '../../../core/state/hooks';
 import { AppTheme } from '../../../core/theme/app_theme';
-import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
+import { AppPage } from '../../../core/widgets/app_page';
 import { AsyncView } from '../../../core/widgets/async_view';
 import { CircularProgress } from '../../../core/widgets/circular_progress';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
@@ -38,48 +37,46 @@ export function MyCardScreen() {
   const secondsLeft = useCardCountdown(cardRefreshSeconds, () => void notifier.load());
 
   return (
-    <IonPage className="my-card-screen" style={_pageLook}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="my-card-screen__bar">
-          <div slot="start">
-            <AppBarLeading onDark />
-          </div>
-          <IonTitle className="my-card-screen__title">{s.myCardTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="my-card-screen__body">
-          <_Blobs />
-          <div className="my-card-screen__layer">
-            <AsyncView
-              value={card}
-              onRetry={() => void notifier.load()}
-              loading={
-                <div className="my-card-screen__loading">
-                  <CircularProgress color="#FFFFFF" strokeWidth={2.4} />
-                </div>
-              }
-              data={(value) => (
-                <div className="my-card-screen__column">
-                  <div className="my-card-screen__scroll">
-                    <div className="my-card-screen__centre">
-                      <TicketCard
-                        card={value}
-                        name={user?.name ?? ''}
-                        points={user?.points ?? 0}
-                        secondsLeft={secondsLeft}
-                        totalSeconds={cardRefreshSeconds}
-                      />
-                    </div>
+    <AppPage
+      title={s.myCardTitle}
+      onDark
+      className="my-card-screen"
+      style={_pageLook}
+      toolbarClassName="my-card-screen__bar"
+      titleClassName="my-card-screen__title"
+      scrollY={false}
+    >
+      <div className="my-card-screen__body">
+        <_Blobs />
+        <div className="my-card-screen__layer">
+          <AsyncView
+            value={card}
+            onRetry={() => void notifier.load()}
+            loading={
+              <div className="my-card-screen__loading">
+                <CircularProgress color="#FFFFFF" strokeWidth={2.4} />
+              </div>
+            }
+            data={(value) => (
+              <div className="my-card-screen__column">
+                <div className="my-card-screen__scroll">
+                  <div className="my-card-screen__centre">
+                    <TicketCard
+                      card={value}
+                      name={user?.name ?? ''}
+                      points={user?.points ?? 0}
+                      secondsLeft={secondsLeft}
+                      totalSeconds={cardRefreshSeconds}
+                    />
                   </div>
-                  <div className="my-card-screen__footer">{s.myCardFooter}</div>
                 </div>
-              )}
-            />
-          </div>
+                <div className="my-card-screen__footer">{s.myCardFooter}</div>
+              </div>
+            )}
+          />
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </AppPage>
   );
 }
 

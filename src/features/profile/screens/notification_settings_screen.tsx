@@ -1,11 +1,11 @@
-import { IonContent, IonHeader, IonPage, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useId } from 'react';
 import { useStrings } from '../../../core/localization/app_localizations';
 import type { AppStrings } from '../../../core/localization/app_strings';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { guarded } from '../../../core/utils/guarded';
-import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
 import { AppCard } from '../../../core/widgets/app_card';
+import { AppPage } from '../../../core/widgets/app_page';
 import { AsyncView } from '../../../core/widgets/async_view';
 import type { NotificationSettings, NotificationTopic } from '../../auth/data/notification_settings';
 import { notificationSettingsProvider } from '../state/notification_settings_notifier';
@@ -37,36 +37,26 @@ export function NotificationSettingsScreen() {
   };
 
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <div slot="start">
-            <AppBarLeading />
+    <AppPage title={s.notificationSettingsTitle}>
+      <AsyncView
+        value={settings}
+        onRetry={() => void notifier.load()}
+        data={(shown) => (
+          <div className="notification-settings-screen__list">
+            <AppCard radius={18} insets={{ vertical: 4 }}>
+              {_rows.map(([topic, label]) => (
+                <SwitchRow
+                  key={topic}
+                  label={label(s)}
+                  value={shown[topic]}
+                  onChanged={(value) => change(shown, topic, value)}
+                />
+              ))}
+            </AppCard>
           </div>
-          <IonTitle>{s.notificationSettingsTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <AsyncView
-          value={settings}
-          onRetry={() => void notifier.load()}
-          data={(shown) => (
-            <div className="notification-settings-screen__list">
-              <AppCard radius={18} insets={{ vertical: 4 }}>
-                {_rows.map(([topic, label]) => (
-                  <SwitchRow
-                    key={topic}
-                    label={label(s)}
-                    value={shown[topic]}
-                    onChanged={(value) => change(shown, topic, value)}
-                  />
-                ))}
-              </AppCard>
-            </div>
-          )}
-        />
-      </IonContent>
-    </IonPage>
+        )}
+      />
+    </AppPage>
   );
 }
 

@@ -4,11 +4,12 @@ import { useEffect } from 'react';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { localeProvider } from '../../../core/localization/locale_provider';
 import { openExternal, openUrl } from '../../../core/router/open_target';
-import { rootNavigatorKey } from '../../../core/router/root_navigator';
+import { useNavigator } from '../../../core/router/root_navigator';
 import { deviceInfoServiceProvider } from '../../../core/services/device_info_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { themeModeProvider } from '../../../core/theme/theme_mode_provider';
 import { guarded } from '../../../core/utils/guarded';
+import { toastFieldErrors } from '../../../core/forms/field_errors';
 import { StatusBarFade } from '../../../core/widgets/status_bar_fade';
 import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
@@ -17,7 +18,6 @@ import { myCommunitiesProvider } from '../../communities/state/my_communities_no
 import { unreadCountProvider } from '../../notifications/state/unread_count_notifier';
 import { profileActionsProvider } from '../state/profile_actions';
 import { deleteAccount } from '../widgets/delete_account';
-import { toastFieldErrors } from '../widgets/field_error_toast';
 import { showLanguageSheet } from '../widgets/language_sheet';
 import { MyCommunities } from '../widgets/my_communities';
 import { MyRow, myItemsFor } from '../widgets/my_row';
@@ -35,6 +35,7 @@ import './profile_screen.css';
 export function ProfileScreen() {
   const s = useStrings();
   const ref = useProviderRef();
+  const nav = useNavigator();
   const user = useAtomValue(currentUserProvider);
   const [locale] = useNotifier(localeProvider);
   const [themeMode] = useNotifier(themeModeProvider);
@@ -47,7 +48,7 @@ export function ProfileScreen() {
   useEffect(() => void myCommunities.load(), [myCommunities]);
 
   // Every screen of the menu sits on the root navigator, above the shell and its bottom bar.
-  const open = (location: string) => rootNavigatorKey.current?.push(location);
+  const open = (location: string) => nav.push(location);
   const actions: ProfileMenuActions = {
     open,
     chooseLanguage: () => void showLanguageSheet(ref),

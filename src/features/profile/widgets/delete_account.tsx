@@ -1,3 +1,4 @@
+import { toastFieldErrors } from '../../../core/forms/field_errors';
 import { currentStrings } from '../../../core/localization/locale_provider';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import type { Ref } from '../../../core/state/provider';
@@ -8,7 +9,6 @@ import { AppTextField, AutofillHint } from '../../../core/widgets/app_text_field
 import { TextController } from '../../../core/widgets/text_controller';
 import type { User } from '../../auth/data/user';
 import { profileActionsProvider } from '../state/profile_actions';
-import { toastFieldErrors } from './field_error_toast';
 import './delete_account.css';
 
 /**

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
+import { useFavoriteValue } from '../../../core/favorites/use_favorite';
 import { useStrings } from '../../../core/localization/app_localizations';
 import type { AppStrings } from '../../../core/localization/app_strings';
 import { Formatters } from '../../../core/utils/formatters';
@@ -7,6 +8,7 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { AppImage } from '../../../core/widgets/app_image';
 import { HeartIcon } from '../../../core/widgets/heart_icon';
 import type { Tour } from '../data/tour';
+import { tourFavorites } from '../data/tour_favorites';
 import './tour_card.css';
 
 type TourCardProps = {
@@ -21,6 +23,7 @@ export function TourCard({ tour, onTap, width }: TourCardProps) {
   const s = useStrings();
   const isCompact = width !== undefined;
   const cover = tour.cover;
+  const favorite = useFavoriteValue(tourFavorites, tour.id, tour.isFavorite);
   const hasRating = tour.ratingAvg !== null && tour.reviewsCount > 0;
   return (
     <div className="tour-card" style={isCompact ? { width } : undefined}>
@@ -31,7 +34,7 @@ export function TourCard({ tour, onTap, width }: TourCardProps) {
             <span className="tour-card__badge is-duration">{s.tourDuration(tour.durationDays)}</span>
             {tour.isHit && <span className="tour-card__badge is-hit">{s.tourHit}</span>}
           </div>
-          {tour.isFavorite && (
+          {favorite && (
             <span className="tour-card__heart">
               <HeartIcon filled size={18} filledColor="#FFFFFF" />
             </span>

@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import {
   airplaneOutline,
@@ -14,24 +13,22 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
-import { AuthStatus, authProvider } from '../../features/auth/state/auth_notifier';
-import type { RemoteConfig } from '../../features/bootstrap/data/remote_config';
-import { remoteConfigProvider } from '../../features/bootstrap/state/remote_config_notifier';
-import { useStrings } from '../localization/app_localizations';
-import type { AppStrings } from '../localization/app_strings';
-import { AppRoutes } from '../router/app_routes';
-import { rootNavigatorKey } from '../router/root_navigator';
-import { useNotifier } from '../state/hooks';
-import { useColors } from '../theme/app_colors';
-import { AppButton } from './app_button';
-import { AppIconButton } from './app_icon_button';
-import { AppLogo } from './app_logo';
-import { AppWordmark } from './app_wordmark';
-import { ThemeToggle } from './theme_toggle';
+import { AuthStatus, authProvider } from '../features/auth/state/auth_notifier';
+import type { RemoteConfig } from '../features/bootstrap/data/remote_config';
+import { remoteConfigProvider } from '../features/bootstrap/state/remote_config_notifier';
+import { useStrings } from '../core/localization/app_localizations';
+import type { AppStrings } from '../core/localization/app_strings';
+import { AppRoutes } from '../core/router/app_routes';
+import { rootNavigator } from '../core/router/root_navigator';
+import { closeAppDrawer } from '../core/widgets/app_drawer_menu';
+import { useNotifier } from '../core/state/hooks';
+import { useColors } from '../core/theme/app_colors';
+import { AppButton } from '../core/widgets/app_button';
+import { AppIconButton } from '../core/widgets/app_icon_button';
+import { AppLogo } from '../core/widgets/app_logo';
+import { AppWordmark } from '../core/widgets/app_wordmark';
+import { ThemeToggle } from '../core/widgets/theme_toggle';
 import './app_drawer.css';
-
-/** The id of the drawer's menu, for `AppShell.openDrawer`. */
-export const appDrawerMenuId = 'app-drawer';
 
 /** One row of the menu. */
 export type DrawerEntry = {
@@ -86,21 +83,12 @@ export function drawerEntries(
  * user already is.
  */
 export async function runDrawerTarget(target: DrawerEntry['target'], currentPath: string): Promise<void> {
-  await closeDrawer();
-  const navigator = rootNavigatorKey.current;
-  if (!navigator) return;
+  await closeAppDrawer();
+  const navigator = rootNavigator();
   if ('tab' in target) {
     if (AppRoutes.tabIndexOf(currentPath) !== target.tab) navigator.go(AppRoutes.tabs[target.tab] ?? AppRoutes.home);
   } else if (currentPath !== target.push) {
     navigator.push(target.push);
-  }
-}
-
-async function closeDrawer(): Promise<void> {
-  try {
-    await menuController.close(appDrawerMenuId);
-  } catch (error) {
-    console.debug(`AppDrawer: ${error}`);
   }
 }
 
@@ -132,7 +120,7 @@ export function AppDrawer() {
             iconSize={20}
             background="transparent"
             label={s.drawerClose}
-            onTap={() => void closeDrawer()}
+            onTap={() => void closeAppDrawer()}
           />
         </div>
         <nav className="app-drawer__list" aria-label={s.drawerMenu}>

@@ -1,16 +1,16 @@
-import { menuController } from '@ionic/core/components';
-import { IonContent, IonIcon, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { calendarOutline, homeOutline, leafOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useStrings } from '../localization/app_localizations';
-import type { AppStrings } from '../localization/app_strings';
-import { AppColors } from '../theme/app_colors';
-import { appDrawerMenuId } from '../widgets/app_drawer';
-import { EmptyView } from '../widgets/state_views';
-import { AppRoutes } from './app_routes';
-import { FadeInPage } from './fade_in_page';
-import { rootNavigatorKey } from './root_navigator';
+import { useStrings } from '../core/localization/app_localizations';
+import type { AppStrings } from '../core/localization/app_strings';
+import { AppColors } from '../core/theme/app_colors';
+import { openAppDrawer } from '../core/widgets/app_drawer_menu';
+import { EmptyView } from '../core/widgets/state_views';
+import { AppRoutes } from '../core/router/app_routes';
+import { FadeInPage } from '../core/router/fade_in_page';
+import { useNavigator } from '../core/router/root_navigator';
+import { previousShownPath } from './shown_location';
 import './app_shell.css';
 
 /** One entry of the bottom bar. */
@@ -49,10 +49,10 @@ type AppShellProps = {
  */
 export function AppShell({ index, children }: AppShellProps) {
   const s = useStrings();
-  const router = useIonRouter();
+  const navigator = useNavigator();
   const location = useLocation();
   const [entrance] = useState(() => ({
-    isFade: !AppRoutes.isTabRoot(router.routeInfo.lastPathname ?? ''),
+    isFade: !AppRoutes.isTabRoot(previousShownPath()),
     previousTab: _lastShownTab,
   }));
   // Pages of other tabs stay mounted, hidden: their bars follow the tab on screen, so a tab shown again
@@ -64,9 +64,8 @@ export function AppShell({ index, children }: AppShellProps) {
   }, [onScreen]);
 
   const select = (i: number) => {
-    const navigator = rootNavigatorKey.current;
     const root = AppRoutes.tabs[i];
-    if (!navigator || !root) return;
+    if (!root) return;
     // The active tab returns to its root location; another tab opens as it was left.
     if (i !== current) navigator.go(root);
     else if (`${location.pathname}${location.search}` !== root) navigator.go(root);
@@ -81,13 +80,7 @@ export function AppShell({ index, children }: AppShellProps) {
 }
 
 /** Opens the side drawer; nothing when no drawer is mounted. */
-AppShell.openDrawer = async function openDrawer(): Promise<void> {
-  try {
-    await menuController.open(appDrawerMenuId);
-  } catch (error) {
-    console.debug(`AppShell.openDrawer: ${error}`);
-  }
-};
+AppShell.openDrawer = openAppDrawer;
 
 type AppBottomNavProps = {
   readonly currentIndex: number;

@@ -1,8 +1,9 @@
 import { IonMenu } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
-import { AppRoutes } from '../router/app_routes';
-import { AppDrawer, appDrawerMenuId } from './app_drawer';
+import { AppRoutes } from '../core/router/app_routes';
+import { appDrawerMenuId } from '../core/widgets/app_drawer_menu';
+import { AppDrawer } from './app_drawer';
 
 type AppDrawerHostProps = {
   /** The id of the element the drawer slides over: the root navigator's outlet. */

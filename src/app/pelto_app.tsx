@@ -1,14 +1,14 @@
 import { IonApp } from '@ionic/react';
 import { type ComponentType, useEffect, useState } from 'react';
-import { unreadCountProvider } from './features/notifications/state/unread_count_notifier';
-import { localeSyncProvider } from './features/profile/state/locale_sync';
-import { useStrings } from './core/localization/app_localizations';
-import { localeProvider } from './core/localization/locale_provider';
-import { afterFirstPaint } from './core/router/after_first_paint';
-import { AppRouter, rootOutletId } from './core/router/app_router';
-import { wireTargets } from './core/router/link_wiring';
-import { useNotifier, useProviderRef } from './core/state/hooks';
-import { AppThemeHost } from './core/theme/app_theme';
+import { unreadCountProvider } from '../features/notifications/state/unread_count_notifier';
+import { localeSyncProvider } from '../features/profile/state/locale_sync';
+import { useStrings } from '../core/localization/app_localizations';
+import { localeProvider } from '../core/localization/locale_provider';
+import { afterFirstPaint } from '../core/router/after_first_paint';
+import { AppRouter, rootOutletId } from './app_router';
+import { wireTargets } from './link_wiring';
+import { useNotifier, useProviderRef } from '../core/state/hooks';
+import { AppThemeHost } from '../core/theme/app_theme';
 
 /**
  * The parts of the frame nothing on the splash needs: the drawer (its edge swipe works on tab roots only), the
@@ -25,11 +25,11 @@ type _LaterParts = {
 
 async function _loadLaterParts(): Promise<_LaterParts> {
   const [drawer, banner, overlays, media, toasts] = await Promise.all([
-    import('./core/widgets/app_drawer_host'),
-    import('./core/widgets/upload_banner'),
-    import('./core/widgets/overlay_host'),
-    import('./core/widgets/media_overlay_host'),
-    import('./core/widgets/toast_host'),
+    import('./app_drawer_host'),
+    import('../core/widgets/upload_banner'),
+    import('../core/widgets/overlay_host'),
+    import('../core/widgets/media_overlay_host'),
+    import('../core/widgets/toast_host'),
   ]);
   return {
     AppDrawerHost: drawer.AppDrawerHost,

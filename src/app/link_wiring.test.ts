@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../features/auth/data/user';
-import { AuthState, authProvider } from '../../features/auth/state/auth_notifier';
-import { BootstrapStatus, bootstrapProvider } from '../../features/bootstrap/state/bootstrap_notifier';
-import { createServicesRef } from '../../test/test_services';
-import { DeepLinkService, deepLinkServiceProvider, FakeAppLinkSource } from '../services/deep_link_service';
-import { FakePushPlatform, type PushMessage, PushService, pushServiceProvider } from '../services/push_service';
+import { User } from '../features/auth/data/user';
+import { AuthState, authProvider } from '../features/auth/state/auth_notifier';
+import { BootstrapStatus, bootstrapProvider } from '../features/bootstrap/state/bootstrap_notifier';
+import { createServicesRef } from '../test/test_services';
+import { DeepLinkService, deepLinkServiceProvider, FakeAppLinkSource } from '../core/services/deep_link_service';
+import { FakePushPlatform } from '../core/services/fake_push_platform';
+import type { PushMessage } from '../core/services/push_platform';
+import { PushService, pushServiceProvider } from '../core/services/push_service';
 import { wireTargets } from './link_wiring';
-import { FakeNavigator, NavigatorKey } from './root_navigator';
+import { FakeNavigator, NavigatorKey } from '../core/router/root_navigator';
 
 const site = 'peltoapp.kz';
 

@@ -1,12 +1,12 @@
-import { AuthStatus, authProvider } from '../../features/auth/state/auth_notifier';
-import { BootstrapStatus, bootstrapProvider } from '../../features/bootstrap/state/bootstrap_notifier';
-import type { AppLink } from '../../features/home/data/app_link';
-import { type DeepLink, deepLinkServiceProvider } from '../services/deep_link_service';
-import { pushServiceProvider } from '../services/push_service';
-import type { Ref } from '../state/provider';
-import { AppRoutes } from './app_routes';
-import { openTarget } from './open_target';
-import { type NavigatorKey, rootNavigatorKey } from './root_navigator';
+import { AuthStatus, authProvider } from '../features/auth/state/auth_notifier';
+import { BootstrapStatus, bootstrapProvider } from '../features/bootstrap/state/bootstrap_notifier';
+import type { AppLink } from '../core/network/app_link';
+import { type DeepLink, deepLinkServiceProvider } from '../core/services/deep_link_service';
+import { pushServiceProvider } from '../core/services/push_service';
+import type { Ref } from '../core/state/provider';
+import { AppRoutes } from '../core/router/app_routes';
+import { openTarget } from '../core/router/open_target';
+import { type NavigatorKey, rootNavigatorKey } from '../core/router/root_navigator';
 
 type WiringOptions = {
   readonly navigatorKey?: NavigatorKey;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { AppLocale } from '../localization/app_locale';
-import { localeProvider } from '../localization/locale_provider';
-import { createServicesRef } from '../../test/test_services';
+import { AppLocale } from '../core/localization/app_locale';
+import { localeProvider } from '../core/localization/locale_provider';
+import { createServicesRef } from '../test/test_services';
 import { AppBottomNav } from './app_shell';
 
 async function renderBar(index: number, locale = AppLocale.kk) {

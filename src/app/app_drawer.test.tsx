@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteConfig } from '../../features/bootstrap/data/remote_config';
-import { StringsRu } from '../localization/strings_ru';
-import { FakeNavigator, rootNavigatorKey } from '../router/root_navigator';
+import { RemoteConfig } from '../features/bootstrap/data/remote_config';
+import { StringsRu } from '../core/localization/strings_ru';
+import { FakeNavigator, rootNavigatorKey } from '../core/router/root_navigator';
 import { type DrawerEntry, drawerEntries, runDrawerTarget } from './app_drawer';
 
 const allSections = RemoteConfig.fromJson({ sections_visible: ['tours', 'contests', 'discounts'] });

@@ -3,7 +3,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import {
   type ComponentProps,
   type ComponentType,
-  lazy,
   type ReactNode,
   Suspense,
   useEffect,
@@ -12,55 +11,19 @@ import {
   useState,
 } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { BootstrapStatus, bootstrapProvider } from '../../features/bootstrap/state/bootstrap_notifier';
-import { authProvider } from '../../features/auth/state/auth_notifier';
-import { SplashScreen } from '../../features/bootstrap/screens/splash_screen';
-import { useNotifier } from '../state/hooks';
-import { afterFirstPaint } from './after_first_paint';
-import { AppRoutes } from './app_routes';
-import { maxRedirects, resolveRedirect, routerRefreshKey } from './global_redirect';
-import { type AppNavigator, rootNavigatorKey } from './root_navigator';
-import { useBackButton } from './back_button';
+import { BootstrapStatus, bootstrapProvider } from '../features/bootstrap/state/bootstrap_notifier';
+import { authProvider } from '../features/auth/state/auth_notifier';
+import { useNotifier } from '../core/state/hooks';
+import { afterFirstPaint } from '../core/router/after_first_paint';
+import { AppRoutes } from '../core/router/app_routes';
+import { maxRedirects, resolveRedirect, routerRefreshKey } from '../core/router/global_redirect';
+import { type AppNavigator, rootNavigatorKey } from '../core/router/root_navigator';
+import { useBackButton } from '../core/router/back_button';
+import { lazyScreen } from '../core/router/feature_route';
+import { appRouteTable, type RouteEntry } from './route_table';
+import { noteShownPath } from './shown_location';
 
-function _screen<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] }));
-}
-
-// Every screen but the splash is its own chunk, loaded while the splash shows or when first opened. The
-// splash, the first screen of every start, comes with this module, so it draws on the first render.
-const UpdateRequiredScreen = _screen(
-  () => import('../../features/bootstrap/screens/update_required_screen'),
-  'UpdateRequiredScreen',
-);
-const OnboardingScreen = _screen(
-  () => import('../../features/onboarding/screens/onboarding_screen'),
-  'OnboardingScreen',
-);
-const ScanQrScreen = _screen(() => import('../../features/auth/screens/scan_qr_screen'), 'ScanQrScreen');
-const RegisterScreen = _screen(() => import('../../features/auth/screens/register_screen'), 'RegisterScreen');
-const PhoneRequiredScreen = _screen(
-  () => import('../../features/auth/screens/phone_required_screen'),
-  'PhoneRequiredScreen',
-);
-const OccupationRequiredScreen = _screen(
-  () => import('../../features/auth/screens/occupation_required_screen'),
-  'OccupationRequiredScreen',
-);
-const BannedScreen = _screen(() => import('../../features/auth/screens/banned_screen'), 'BannedScreen');
-const LoginScreen = _screen(() => import('../../features/auth/screens/login_screen'), 'LoginScreen');
-const VerifyCodeScreen = _screen(() => import('../../features/auth/screens/verify_code_screen'), 'VerifyCodeScreen');
-const ForgotPasswordScreen = _screen(
-  () => import('../../features/auth/screens/forgot_password_screen'),
-  'ForgotPasswordScreen',
-);
-const ResetPasswordScreen = _screen(
-  () => import('../../features/auth/screens/reset_password_screen'),
-  'ResetPasswordScreen',
-);
-const InAppBrowserScreen = _screen(
-  () => import('../../features/browser/screens/in_app_browser_screen'),
-  'InAppBrowserScreen',
-);
+// Every screen but the splash is its own chunk, loaded while the splash shows or when first opened.
 // The shell's code is fetched while the splash shows; once it is in, the shell builds at once instead of
 // going through the suspense fallback, which would hold it back a few frames.
 let _loadedShell: ComponentType<_ShellProps> | null = null;
@@ -69,7 +32,7 @@ const _loadShell = async () => {
   _loadedShell = module.AppShell;
   return module;
 };
-const _LazyShell = _screen(_loadShell, 'AppShell');
+const _LazyShell = lazyScreen(_loadShell, 'AppShell');
 type _ShellProps = ComponentProps<typeof _LazyShell>;
 
 function AppShell(props: _ShellProps) {
@@ -78,31 +41,8 @@ function AppShell(props: _ShellProps) {
   return <Shell {...props} />;
 }
 
-const NotFoundScreen = _screen(() => import('./fallback_screens'), 'NotFoundScreen');
-const PendingScreen = _screen(() => import('./fallback_screens'), 'PendingScreen');
-const MyCardScreen = _screen(() => import('../../features/profile/screens/my_card_screen'), 'MyCardScreen');
-const NotificationSettingsScreen = _screen(
-  () => import('../../features/profile/screens/notification_settings_screen'),
-  'NotificationSettingsScreen',
-);
-const FavoritesScreen = _screen(() => import('../../features/profile/screens/favorites_screen'), 'FavoritesScreen');
-const ProfileScreen = _screen(() => import('../../features/profile/screens/profile_screen'), 'ProfileScreen');
-const EditProfileScreen = _screen(
-  () => import('../../features/profile/screens/edit_profile_screen'),
-  'EditProfileScreen',
-);
-const ChangePasswordScreen = _screen(
-  () => import('../../features/profile/screens/change_password_screen'),
-  'ChangePasswordScreen',
-);
-
-/** The screen of each tab root by its path; a tab without one shows the shell's notice. */
-const _tabScreens: Readonly<Record<string, ReactNode>> = {
-  [AppRoutes.profile]: <ProfileScreen />,
-};
-
-/** Routes whose screens arrive with the account screens; until then they show a notice with a way back. */
-const _pendingRoutes: readonly string[] = [];
+const NotFoundScreen = lazyScreen(() => import('./fallback_screens'), 'NotFoundScreen');
+const PendingScreen = lazyScreen(() => import('./fallback_screens'), 'PendingScreen');
 
 function _page(element: ReactNode): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -128,33 +68,9 @@ type AppRouterProps = {
 export function AppRouter({ frame = (outlet) => outlet, isFrameReady = true }: AppRouterProps) {
   const outlet = (
     <IonRouterOutlet id={rootOutletId}>
-      <Route path={AppRoutes.splash} element={_page(<SplashScreen />)} />
-      <Route path={AppRoutes.update} element={_page(<UpdateRequiredScreen />)} />
-      <Route path={AppRoutes.onboarding} element={_page(<OnboardingScreen />)} />
-      {_pendingRoutes.map((path) => (
-        <Route key={path} path={path} element={_page(<PendingScreen />)} />
+      {appRouteTable.map((entry) => (
+        <Route key={entry.path} path={entry.path} element={_elementOf(entry)} />
       ))}
-      <Route path={AppRoutes.scanQr} element={_page(<ScanQrScreen />)} />
-      <Route path={AppRoutes.register} element={_page(<RegisterScreen />)} />
-      <Route path={AppRoutes.phone} element={_page(<PhoneRequiredScreen />)} />
-      <Route path={AppRoutes.occupation} element={_page(<OccupationRequiredScreen />)} />
-      <Route path={AppRoutes.banned} element={_page(<BannedScreen />)} />
-      <Route path={AppRoutes.login} element={_page(<LoginScreen />)} />
-      {/* The code screens read their arguments from the location: a record handed over, else the query. */}
-      <Route path={AppRoutes.verify} element={_page(<VerifyCodeScreen />)} />
-      <Route path={AppRoutes.forgot} element={_page(<ForgotPasswordScreen />)} />
-      <Route path={AppRoutes.reset} element={_page(<ResetPasswordScreen />)} />
-      <Route path={AppRoutes.browser} element={_page(<InAppBrowserScreen />)} />
-      <Route path={AppRoutes.myCard} element={_page(<MyCardScreen />)} />
-      <Route path={AppRoutes.notificationSettings} element={_page(<NotificationSettingsScreen />)} />
-      <Route path={AppRoutes.favorites} element={_page(<FavoritesScreen />)} />
-      <Route path={AppRoutes.editProfile} element={_page(<EditProfileScreen />)} />
-      <Route path={AppRoutes.changePassword} element={_page(<ChangePasswordScreen />)} />
-      {AppRoutes.tabs.map((path, index) => (
-        <Route key={path} path={path} element={_page(<AppShell index={index}>{_tabScreens[path]}</AppShell>)} />
-      ))}
-      <Route path="/" element={<_Start />} />
-      <Route path="*" element={_page(<NotFoundScreen />)} />
     </IonRouterOutlet>
   );
   return (
@@ -163,6 +79,21 @@ export function AppRouter({ frame = (outlet) => outlet, isFrameReady = true }: A
       {frame(outlet)}
     </IonReactRouter>
   );
+}
+
+function _elementOf(entry: RouteEntry): ReactNode {
+  switch (entry.kind) {
+    case 'screen':
+      return _page(<entry.screen />);
+    case 'pending':
+      return _page(<PendingScreen />);
+    case 'tab':
+      return _page(<AppShell index={entry.index}>{entry.screen && <entry.screen />}</AppShell>);
+    case 'start':
+      return <_Start />;
+    case 'notFound':
+      return _page(<NotFoundScreen />);
+  }
 }
 
 /** The id of the root navigator's outlet, the drawer's content. */
@@ -180,6 +111,7 @@ function _Start() {
 function RootNavigatorBinding({ isFrameReady }: { readonly isFrameReady: boolean }) {
   const router = useIonRouter();
   const location = useLocation();
+  noteShownPath(location.pathname);
   const current = `${location.pathname}${location.search}`;
   const [bootstrapStatus] = useNotifier(bootstrapProvider);
   const status = isFrameReady ? bootstrapStatus : BootstrapStatus.loading;

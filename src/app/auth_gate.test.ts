@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../features/auth/data/user';
-import { AuthState, authProvider } from '../../features/auth/state/auth_notifier';
-import { createServicesRef } from '../../test/test_services';
-import { requireAuth } from './auth_gate';
-import { FakeNavigator } from './root_navigator';
+import { User } from '../features/auth/data/user';
+import { AuthState, authProvider } from '../features/auth/state/auth_notifier';
+import { createServicesRef } from '../test/test_services';
+import { requireAuth } from '../core/router/auth_gate';
+import { FakeNavigator } from '../core/router/root_navigator';
 
 type Question = { title: string; body?: string; confirmLabel: string; cancelLabel: string };
 

@@ -1,5 +1,5 @@
-import { isJsonObject, JsonReader } from '../../../core/utils/json';
-import { type WireValue, wireEnum } from '../../../core/utils/wire_enum';
+import { isJsonObject, JsonReader } from '../utils/json';
+import { type WireValue, wireEnum } from '../utils/wire_enum';
 
 const _linkTypes = wireEnum(
   {

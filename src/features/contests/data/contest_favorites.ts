@@ -1,0 +1,12 @@
+import { flagOfRecord, registerFavoriteKind } from '../../../core/favorites/favorites_store';
+import { favoriteContestsProvider } from '../state/favorite_contests_notifier';
+import type { Contest } from './contest';
+import { contestsRepositoryProvider } from './contests_repository';
+
+/** Saved contests in the favourites store; the saved list reloads after every change. */
+export const contestFavorites = registerFavoriteKind<Contest>('contests', {
+  add: (ref, id) => ref.get(contestsRepositoryProvider).favorite(id),
+  remove: (ref, id) => ref.get(contestsRepositoryProvider).unfavorite(id),
+  flagOf: flagOfRecord((contest) => contest.isFavorite),
+  afterChange: (ref) => void ref.get(favoriteContestsProvider).load(),
+});
