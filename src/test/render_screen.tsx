@@ -77,12 +77,15 @@ export const repositoryStubbed: RenderScreenOptions = {
   fakeNavigator: true,
 };
 
+/** "METHOD /path" of every request the file's demo server got since the last screen was mounted. */
+export const screenRequests: string[] = [];
+
 // One demo server per test file, started on first use; every test gets its data fresh.
 let _server: Promise<{ demo: DemoServer; requests: string[] }> | undefined;
 const _mounted: ScreenHarness[] = [];
 
 function sharedServer(): Promise<{ demo: DemoServer; requests: string[] }> {
-  _server ??= startAccountsDemo().then((demo) => ({ demo, requests: requestLog(demo) }));
+  _server ??= startAccountsDemo().then((demo) => ({ demo, requests: requestLog(demo, screenRequests) }));
   return _server;
 }
 

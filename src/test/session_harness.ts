@@ -45,9 +45,8 @@ export async function sessionHarness(
   return { ...services, auth: services.ref.get(authProvider), push, pushPlatform, google, toasts };
 }
 
-/** Every request the demo server answers, as "METHOD /path". */
-export function requestLog(demo: DemoServer): string[] {
-  const seen: string[] = [];
+/** Every request the demo server answers, as "METHOD /path", added to `seen`. */
+export function requestLog(demo: DemoServer, seen: string[] = []): string[] {
   const take = demo.script.take.bind(demo.script);
   demo.script.take = (method, path) => {
     seen.push(`${method} ${path}`);

@@ -1,34 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../../demo-server/src/server';
-import { renderScreen, screenServer } from '../../../test/render_screen';
-import { requestLog } from '../../../test/session_harness';
+import { renderScreen, screenRequests, screenServer } from '../../../test/render_screen';
 import { OccupationRequiredScreen } from './occupation_required_screen';
 
 let demo: DemoServer;
-let requests: string[];
 
 beforeAll(async () => {
   demo = await screenServer();
-  requests = requestLog(demo);
 });
 
-afterEach(() => {
-  requests.length = 0;
-});
+const mount = (userId: number, gate: ReactElement) => renderScreen('/gate', gate, { user: userId, bare: true });
 
-async function mount(userId: number, gate: ReactElement) {
-  return renderScreen('/gate', gate, {
-    user: userId,
-    bare: true,
-    before: () => {
-      requests.length = 0;
-    },
-  });
-}
-
-const patches = () => requests.filter((r) => r === 'PATCH /api/me');
+const patches = () => screenRequests.filter((r) => r === 'PATCH /api/me');
 
 describe('OccupationRequiredScreen', () => {
   it('asks for a choice before sending, and shows server messages by field', async () => {

@@ -3,17 +3,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { authStore, sendCode, sentCode } from '../../../../demo-server/src/routes/auth_routes';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { currentLocation, renderAuthScreens, visiblePage } from '../../../test/auth_screens';
-import { requestLog } from '../../../test/session_harness';
-import { screenServer } from '../../../test/render_screen';
+import { screenServer, screenRequests } from '../../../test/render_screen';
 import { AuthRepository } from '../data/auth_repository';
 import { AuthStatus } from '../state/auth_notifier';
 
 let demo: DemoServer;
-let requests: string[];
+const requests = screenRequests;
 
 beforeAll(async () => {
   demo = await screenServer();
-  requests = requestLog(demo);
 });
 
 afterEach(() => {

@@ -6,16 +6,14 @@ import { HttpService } from '../../../core/network/http_service';
 import { type UploadProgress, uploadProgressProvider } from '../../../core/network/upload_progress';
 import { imageCompressorProvider, PassThroughImageCompressor } from '../../../core/services/image_compressor';
 import { FakeImagePicker, imagePickerProvider } from '../../../core/services/image_picker';
-import { currentLocation, renderScreen, screenServer, visiblePage } from '../../../test/render_screen';
-import { requestLog } from '../../../test/session_harness';
+import { currentLocation, renderScreen, screenServer, visiblePage, screenRequests } from '../../../test/render_screen';
 import { EditProfileScreen } from './edit_profile_screen';
 
 let demo: DemoServer;
-let requests: string[];
+const requests = screenRequests;
 
 beforeAll(async () => {
   demo = await screenServer();
-  requests = requestLog(demo);
 });
 
 afterEach(() => {

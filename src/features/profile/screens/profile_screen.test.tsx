@@ -3,17 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AppRoutes } from '../../../core/router/app_routes';
-import { renderScreen, screenServer } from '../../../test/render_screen';
-import { requestLog } from '../../../test/session_harness';
+import { renderScreen, screenServer, screenRequests } from '../../../test/render_screen';
 import { AuthStatus } from '../../auth/state/auth_notifier';
 import { ProfileScreen } from './profile_screen';
 
 let demo: DemoServer;
-let requests: string[];
+const requests = screenRequests;
 
 beforeAll(async () => {
   demo = await screenServer();
-  requests = requestLog(demo);
 });
 
 afterEach(() => {
