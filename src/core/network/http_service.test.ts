@@ -7,6 +7,7 @@ import { type ImageCompressor, PassThroughImageCompressor } from '../services/im
 import { createServicesRef } from '../../test/test_services';
 import { ApiErrorCode, ApiErrorKind, ApiException } from './api_exception';
 import { HttpService, type HttpServiceOptions, httpServiceProvider } from './http_service';
+import { type XhrLike, xhrUploadTransport } from './http_transport';
 import { path } from './path';
 import { type UploadProgress, UploadStage, uploadProgressProvider } from './upload_progress';
 
@@ -42,6 +43,7 @@ async function startServer(): Promise<TestServer> {
 }
 
 afterEach(async () => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   const servers = _servers.splice(0);
   await Promise.all(
@@ -65,6 +67,63 @@ function raw(res: ServerResponse, status: number, body: string, contentType = 't
   res.end(body);
 }
 
+/**
+ * `XMLHttpRequest` as the upload path sees it, over Node's fetch: it reports the encoded body in quarters
+ * before sending, follows redirects like the browser's, and tells where the answer came from.
+ */
+class FetchXhr implements XhrLike {
+  status = 0;
+  responseText = '';
+  responseURL = '';
+  readonly upload: XhrLike['upload'] = { onprogress: null };
+  onload: XhrLike['onload'] = null;
+  onerror: XhrLike['onerror'] = null;
+  onabort: XhrLike['onabort'] = null;
+  ontimeout: XhrLike['ontimeout'] = null;
+  private _url = '';
+  private readonly _headers: Record<string, string> = {};
+  private _answerHeaders = new Headers();
+  private readonly _controller = new AbortController();
+
+  open(_method: string, url: string): void {
+    this._url = url;
+  }
+  setRequestHeader(name: string, value: string): void {
+    this._headers[name] = value;
+  }
+  getResponseHeader(name: string): string | null {
+    return this._answerHeaders.get(name);
+  }
+  abort(): void {
+    this._controller.abort();
+  }
+  send(form: FormData): void {
+    void this._run(form);
+  }
+
+  private async _run(form: FormData): Promise<void> {
+    const encoded = new Response(form);
+    const body = await encoded.blob();
+    const event = (loaded: number) => ({ lengthComputable: true, loaded, total: body.size }) as ProgressEvent;
+    for (const part of [1, 2, 3, 4]) this.upload.onprogress?.(event(Math.round((body.size * part) / 4)));
+    try {
+      const response = await fetch(this._url, {
+        method: 'POST',
+        headers: { ...this._headers, 'content-type': encoded.headers.get('content-type') ?? '' },
+        body,
+        signal: this._controller.signal,
+      });
+      this.responseText = await response.text();
+      this.status = response.status;
+      this.responseURL = response.url;
+      this._answerHeaders = response.headers;
+      this.onload?.(event(body.size));
+    } catch {
+      (this._controller.signal.aborted ? this.onabort : this.onerror)?.(event(0));
+    }
+  }
+}
+
 type Harness = {
   service: HttpService;
   server: TestServer;
@@ -82,6 +141,7 @@ async function harness(options: Partial<HttpServiceOptions> = {}, token: string 
     readToken: async () => tokenBox.value,
     languageCode: () => 'kk',
     onUploadProgress: (p) => progress.push(p),
+    uploadTransport: xhrUploadTransport(() => new FetchXhr()),
     ...options,
   });
   return { service, server, progress, token: tokenBox };
@@ -97,6 +157,24 @@ async function failure(promise: Promise<unknown>): Promise<ApiException> {
   throw new Error('expected an ApiException');
 }
 
+/** The verb named by `method`, with a body where the verb takes one. */
+function _call(service: HttpService, method: string, path = '/x'): Promise<unknown> {
+  switch (method) {
+    case 'GET':
+      return service.get(path);
+    case 'POST':
+      return service.post(path, {});
+    case 'PUT':
+      return service.put(path, {});
+    case 'PATCH':
+      return service.patch(path, {});
+    case 'DELETE':
+      return service.delete(path);
+    default:
+      return service.upload(path, { files: { doc: new File(['x'], 'x.pdf') } });
+  }
+}
+
 async function formOf(seen: Seen): Promise<FormData> {
   return new Response(new Uint8Array(seen.body), {
     headers: { 'content-type': String(seen.headers['content-type']) },
@@ -104,18 +182,34 @@ async function formOf(seen: Seen): Promise<FormData> {
 }
 
 describe('HttpService answers', () => {
-  it.each<[string, (res: ServerResponse) => void, unknown]>([
-    ['a JSON object', (res) => json(res, 200, { data: { id: 1 } }), { data: { id: 1 } }],
-    ['a JSON list', (res) => json(res, 201, [1, 2]), [1, 2]],
-    ['204 whatever its body', (res) => raw(res, 204, ''), undefined],
-    ['299 with its decoded body', (res) => json(res, 299, { ok: true }), { ok: true }],
-    ['an HTML page as text', (res) => raw(res, 200, '<html>hi</html>'), '<html>hi</html>'],
-    ['an empty body as nothing', (res) => raw(res, 200, '', 'application/json'), undefined],
-    ['a JSON null', (res) => raw(res, 200, 'null', 'application/json'), null],
-  ])('gives %s', async (_, answer, expected) => {
+  it.each<[string, string, (res: ServerResponse) => void, unknown]>([
+    ['a JSON object', 'GET', (res) => json(res, 200, { data: { id: 1 } }), { data: { id: 1 } }],
+    ['a JSON list', 'POST', (res) => json(res, 201, [1, 2]), [1, 2]],
+    ['204 whatever its body', 'GET', (res) => raw(res, 204, ''), undefined],
+    ['299 with its decoded body', 'PATCH', (res) => json(res, 299, { ok: true }), { ok: true }],
+    ['a JSON null', 'GET', (res) => raw(res, 200, 'null', 'application/json'), null],
+    ['JSON sent as text/html', 'GET', (res) => raw(res, 200, '{"a":1}'), { a: 1 }],
+    ['an empty answer to a DELETE as nothing', 'DELETE', (res) => raw(res, 200, '', 'application/json'), undefined],
+  ])('gives %s (%s)', async (_, method, answer, expected) => {
     const { service, server } = await harness();
     server.handle((_, res) => answer(res));
-    await expect(service.get('/x')).resolves.toEqual(expected);
+    await expect(_call(service, method)).resolves.toEqual(expected);
+  });
+
+  // A portal's or a proxy's page, or a cut-off answer, must not count as a write that happened.
+  it.each<[string, string, (res: ServerResponse) => void]>([
+    ['an HTML page', 'GET', (res) => raw(res, 200, '<html>Wi-Fi login</html>')],
+    ['an HTML page', 'POST', (res) => raw(res, 201, '<!doctype html><p>ok</p>')],
+    ['garbage', 'PATCH', (res) => raw(res, 200, 'OK\x00\x01', 'application/json')],
+    ['cut-off JSON', 'PUT', (res) => raw(res, 200, '{"data": {"id": 1', 'application/json')],
+    ['an empty body', 'GET', (res) => raw(res, 200, '', 'application/json')],
+    ['blanks only', 'POST', (res) => raw(res, 200, ' \n', 'application/json')],
+    ['an HTML page', 'DELETE', (res) => raw(res, 200, '<html></html>')],
+  ])('fails with the generic error on a 2xx with %s (%s)', async (_, method, answer) => {
+    const { service, server } = await harness();
+    server.handle((_, res) => answer(res));
+    const error = await failure(_call(service, method));
+    expect(error).toBe(ApiException.client(ApiErrorKind.unknown));
   });
 
   it.each<[string, (res: ServerResponse) => void, Partial<ApiException>]>([
@@ -212,6 +306,35 @@ describe('HttpService session expiry', () => {
   });
 });
 
+describe('HttpService redirects', () => {
+  it.each<[string, number, number]>([
+    ['GET', 302, 200],
+    ['GET', 301, 401],
+    ['POST', 307, 200],
+    ['PATCH', 303, 200],
+    ['DELETE', 308, 401],
+    ['UPLOAD', 307, 200],
+    ['UPLOAD', 307, 401],
+  ])('refuses a %s sent on by %i to another origin that answers %i', async (method, redirect, status) => {
+    const { service, server } = await harness();
+    const other = await startServer();
+    other.handle((_, res) => json(res, status, { data: { number: 'FOREIGN-1' } }));
+    server.handle((_, res) => {
+      res.writeHead(redirect, { location: `${other.origin}/grab` });
+      res.end();
+    });
+    let calls = 0;
+    service.onUnauthenticated = () => {
+      calls++;
+    };
+    expect(await failure(_call(service, method))).toBe(ApiException.client(ApiErrorKind.unknown));
+    await Promise.resolve();
+    expect(calls).toBe(0);
+    // Only an upload's transport follows redirects by itself; the answer is refused all the same.
+    if (method !== 'UPLOAD') expect(other.seen).toEqual([]);
+  });
+});
+
 describe('HttpService headers', () => {
   it('sends the language of the moment, the version, accept and the token', async () => {
     let language = 'kk';
@@ -235,6 +358,20 @@ describe('HttpService headers', () => {
       await service.get('/a');
       expect(server.seen[0]!.headers.authorization).toBeUndefined();
     }
+  });
+
+  it('sends a request that starts a session without the stored token, and a 401 to it ends nothing', async () => {
+    const { service, server } = await harness();
+    let calls = 0;
+    service.onUnauthenticated = () => {
+      calls++;
+    };
+    server.handle((_, res) => json(res, 401, { code: 'invalid_credentials' }));
+    await failure(service.post('/auth/login', { login: 'a' }, { anonymous: true }));
+    await Promise.resolve();
+    expect(server.seen[0]!.headers.authorization).toBeUndefined();
+    expect(server.seen[0]!.headers).toMatchObject({ 'accept-language': 'kk', 'x-app-version': '1.2.0 (42)' });
+    expect(calls).toBe(0);
   });
 
   it('sends the socket id on every write but never on a GET', async () => {
@@ -394,16 +531,49 @@ describe('HttpService upload progress', () => {
 });
 
 describe('HttpService client failures', () => {
-  it('maps a time-out to kind timeout, for requests and for uploads', async () => {
-    const { service, server, progress } = await harness({ requestTimeoutMs: 150, uploadTimeoutMs: 150 });
-    server.handle(() => {});
-    expect(await failure(service.get('/slow'))).toBe(ApiException.client(ApiErrorKind.timeout));
-    const upload = await failure(service.upload('/slow', { files: { doc: new File(['x'], 'x.pdf') } }));
-    expect(upload.kind).toBe(ApiErrorKind.timeout);
-    expect(progress.at(-1)).toBeNull();
+  // Limits: reaching the server 1 s and the answer 2 s (together until the headers), the body 2 s more,
+  // a whole upload 5 s.
+  it.each<[string, string, (res: ServerResponse) => void, 'request' | 'headers', number]>([
+    ['no answer', 'GET', () => {}, 'request', 3000],
+    ['a body that stalls', 'POST', (res) => void res.writeHead(200).write('{"data": '), 'headers', 2000],
+    ['an upload without an answer', 'UPLOAD', () => {}, 'request', 5000],
+  ])('times out after %s (%s) at its limit, not before', async (_, method, answer, armedOn, limitMs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { service, server, progress } = await harness({
+      connectTimeoutMs: 1000,
+      receiveTimeoutMs: 2000,
+      uploadTimeoutMs: 5000,
+    });
+    let onArrived = () => {};
+    let onHeaders = () => {};
+    const arrived = new Promise<void>((resolve) => (onArrived = resolve));
+    const headersIn = new Promise<void>((resolve) => (onHeaders = resolve));
+    server.handle((_, res) => {
+      onArrived();
+      answer(res);
+    });
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      onHeaders();
+      return response;
+    });
+    let settled = false;
+    const outcome = failure(_call(service, method)).finally(() => {
+      settled = true;
+    });
+    await (armedOn === 'request' ? arrived : headersIn);
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    await settle();
+    vi.advanceTimersByTime(limitMs - 1);
+    await settle();
+    expect(settled).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await outcome).toBe(ApiException.client(ApiErrorKind.timeout));
+    expect(progress.at(-1) ?? null).toBeNull();
   });
 
-  it('maps a refused connection to kind network', async () => {
+  it('maps a refused connection to kind network, for requests and for uploads', async () => {
     const { service, server } = await harness();
     const closed = await startServer();
     const stopped = _servers.pop()!;
@@ -411,6 +581,8 @@ describe('HttpService client failures', () => {
     await new Promise((resolve) => stopped.close(resolve));
     const error = await failure(service.get(`${closed.origin}/api/app/config`));
     expect(error).toMatchObject({ kind: ApiErrorKind.network, statusCode: null, code: ApiErrorCode.unknown });
+    const upload = await failure(_call(service, 'UPLOAD', `${closed.origin}/api/posts`));
+    expect(upload).toBe(ApiException.client(ApiErrorKind.network));
     expect(server.seen).toEqual([]);
   });
 

@@ -1,13 +1,3 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
 import { atom } from 'jotai';
 import { appConfigProvider } from '../app_config';
 import { localeProvider } from '../localization/locale_provider';
@@ -21,6 +11,7 @@ import { storageServiceProvider } from '../services/storage_service';
 import { Notifier, notifierProvider, type Ref } from '../state/provider';
 import { isJsonObject, JsonReader, textOf } from '../utils/json';
 import { ApiErrorCode, ApiErrorKind, ApiException } from './api_exception';
+import { defaultUploadTransport, fetchAnswer, type RawAnswer, type UploadTransport } from './http_transport';
 import { UploadProgress, UploadStage, uploadProgressProvider } from './upload_progress';
 
 /** A file the platform handed the app (a picked photo, a document). */
@@ -45,8 +36,30 @@ export type HttpServiceOptions = {
   languageCode: () => string;
   onUploadProgress: (progress: UploadProgress | null) => void;
   compressor?: () => ImageCompressor;
-  requestTimeoutMs?: number;
+  /** Reaching the server; the platform cannot tell it from waiting for the answer, so both add up. */
+  connectTimeoutMs?: number;
+  /** Waiting for the answer, and then for its body. */
+  receiveTimeoutMs?: number;
+  /** A whole upload. */
   uploadTimeoutMs?: number;
+  uploadTransport?: UploadTransport;
+};
+
+export type RequestOptions = {
+  /**
+   * Sent without the stored session token: the requests that start a session must work whatever token
+   * the device still holds (one the server refuses outright would lock the user out).
+   */
+  anonymous?: boolean;
+};
+
+type Request = {
+  method: string;
+  url: string;
+  body?: string | FormData;
+  anonymous?: boolean;
+  /** Upload only: reports how much of the body is sent. */
+  onProgress?: (sent: number, total: number) => void;
 };
 
 const _passThrough = new PassThroughImageCompressor();
@@ -59,14 +72,16 @@ export class HttpService {
   socketId: string | null = null;
   readonly appVersion: string;
 
-  private readonly _client: AxiosInstance;
   private readonly _baseUrl: string;
   private readonly _apiOrigin: string;
   private readonly _readToken: () => Promise<string | null>;
   private readonly _languageCode: () => string;
   private readonly _onUploadProgress: (progress: UploadProgress | null) => void;
   private readonly _compressor: () => ImageCompressor;
+  private readonly _connectTimeoutMs: number;
+  private readonly _receiveTimeoutMs: number;
   private readonly _uploadTimeoutMs: number;
+  private readonly _uploadTransport: UploadTransport;
 
   constructor(options: HttpServiceOptions) {
     this._baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -76,28 +91,18 @@ export class HttpService {
     this._languageCode = options.languageCode;
     this._onUploadProgress = options.onUploadProgress;
     this._compressor = options.compressor ?? (() => _passThrough);
+    this._connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
+    this._receiveTimeoutMs = options.receiveTimeoutMs ?? 30_000;
     this._uploadTimeoutMs = options.uploadTimeoutMs ?? 120_000;
-    this._client = axios.create({
-      headers: { accept: 'application/json' },
-      // A browser engine cannot tell a connect from a receive time-out; one limit covers the request.
-      timeout: options.requestTimeoutMs ?? 30_000,
-      transitional: { clarifyTimeoutError: true },
-      // Every status is an answer here; `_send` decides what counts as success.
-      validateStatus: () => true,
-      // The body is decoded by `_decode`, so HTML and empty answers are told apart from JSON.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      paramsSerializer: { serialize: _encodeQuery },
-    });
-    this._client.interceptors.request.use((config) => this._onRequest(config));
+    this._uploadTransport = options.uploadTransport ?? defaultUploadTransport();
   }
 
   async get(path: string, query?: Record<string, unknown>): Promise<unknown> {
-    return this._send({ method: 'GET', url: this._resolve(path), params: query });
+    return this._send({ method: 'GET', url: _withQuery(this._resolve(path), query) });
   }
 
-  async post(path: string, body?: unknown): Promise<unknown> {
-    return this._send(this._withBody('POST', path, body));
+  async post(path: string, body?: unknown, options: RequestOptions = {}): Promise<unknown> {
+    return this._send({ ...this._withBody('POST', path, body), anonymous: options.anonymous });
   }
 
   async put(path: string, body: unknown): Promise<unknown> {
@@ -139,18 +144,17 @@ export class HttpService {
       return await this._send({
         method: 'POST',
         url: this._resolve(path),
-        data: form,
-        timeout: this._uploadTimeoutMs,
-        onUploadProgress: hasFiles ? (event) => this._reportSending(event) : undefined,
+        body: form,
+        onProgress: hasFiles ? (sent, total) => this._reportSending(sent, total) : () => undefined,
       });
     } finally {
       this._onUploadProgress(null);
     }
   }
 
-  private _reportSending(event: AxiosProgressEvent): void {
-    if (!event.total || event.total <= 0) return;
-    this._onUploadProgress(new UploadProgress(UploadStage.sending, Math.min(1, event.loaded / event.total)));
+  private _reportSending(sent: number, total: number): void {
+    if (!(total > 0)) return;
+    this._onUploadProgress(new UploadProgress(UploadStage.sending, Math.min(1, sent / total)));
   }
 
   /** A full address (scheme and host) goes as it is; anything else is appended to the API base. */
@@ -159,60 +163,64 @@ export class HttpService {
     return this._baseUrl + (path.startsWith('/') ? path : `/${path}`);
   }
 
-  private _withBody(method: string, path: string, body: unknown): AxiosRequestConfig {
-    if (body === undefined) return { method, url: this._resolve(path) };
-    return {
-      method,
-      url: this._resolve(path),
-      data: JSON.stringify(body),
-      headers: { 'content-type': 'application/json' },
-      transformRequest: [(data: unknown) => data],
+  private _withBody(method: string, path: string, body: unknown): Request {
+    const url = this._resolve(path);
+    return body === undefined ? { method, url } : { method, url, body: JSON.stringify(body) };
+  }
+
+  private async _headers(request: Request): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'accept-language': this._languageCode(),
+      'X-App-Version': this.appVersion,
     };
-  }
-
-  private _isApiOrigin(url: string | undefined): boolean {
-    try {
-      return new URL(url ?? '').origin === this._apiOrigin;
-    } catch {
-      return false;
-    }
-  }
-
-  private async _onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    config.headers.set('accept-language', this._languageCode());
-    config.headers.set('X-App-Version', this.appVersion);
+    if (typeof request.body === 'string') headers['content-type'] = 'application/json';
     // The session token and the socket id are the API's business only: a full address on another
     // origin is sent without them.
-    if (this._isApiOrigin(config.url)) {
-      const token = await this._readToken();
-      if (token) config.headers.set('authorization', `Bearer ${token}`);
-      const isGet = (config.method ?? 'get').toUpperCase() === 'GET';
-      if (this.socketId && !isGet) config.headers.set('X-Socket-ID', this.socketId);
+    if (_originOf(request.url) === this._apiOrigin) {
+      const token = request.anonymous ? null : await this._readToken();
+      if (token) headers.authorization = `Bearer ${token}`;
+      if (this.socketId && request.method !== 'GET') headers['X-Socket-ID'] = this.socketId;
     }
-    return config;
+    return headers;
   }
 
-  private async _send(config: AxiosRequestConfig): Promise<unknown> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this._client.request<unknown>(config);
-    } catch (error) {
-      if (isAxiosError(error)) throw _mapClientError(error);
-      throw error;
+  private async _send(request: Request): Promise<unknown> {
+    const headers = await this._headers(request);
+    const answer = await this._transmit(request, headers);
+    // Only the address that was asked may answer: a redirect elsewhere is neither followed nor believed.
+    if (answer.redirect || (answer.url !== '' && _originOf(answer.url) !== _originOf(request.url))) {
+      throw ApiException.client(ApiErrorKind.unknown);
     }
-    const status = response.status ?? 0;
-    if (status >= 200 && status <= 299) return status === 204 ? undefined : _decode(response.data);
-    const failure = _mapHttpError(status, response);
+    const status = answer.status;
+    if (status >= 200 && status <= 299) return _successBody(status, request.method, answer.body);
+    const failure = _mapHttpError(status, answer);
     if (failure.code === ApiErrorCode.unauthenticated || status === 401) {
-      if (await this._sentWithCurrentToken(response.config)) this._notifyUnauthenticated();
+      if (await this._sentWithCurrentToken(headers.authorization)) this._notifyUnauthenticated();
     }
     throw failure;
   }
 
+  private _transmit(request: Request, headers: Record<string, string>): Promise<RawAnswer> {
+    if (request.body instanceof FormData) {
+      return this._uploadTransport({
+        url: request.url,
+        headers,
+        form: request.body,
+        timeoutMs: this._uploadTimeoutMs,
+        onProgress: request.onProgress ?? (() => undefined),
+      });
+    }
+    return fetchAnswer(
+      request.url,
+      { method: request.method, headers, body: request.body },
+      { headersMs: this._connectTimeoutMs + this._receiveTimeoutMs, bodyMs: this._receiveTimeoutMs },
+    );
+  }
+
   /** A 401 that answers a request made before the user signed in again, or made without a token, is ignored. */
-  private async _sentWithCurrentToken(config: InternalAxiosRequestConfig | undefined): Promise<boolean> {
-    const sent = config?.headers?.get('authorization');
-    if (typeof sent !== 'string' || sent === '') return false;
+  private async _sentWithCurrentToken(sent: string | undefined): Promise<boolean> {
+    if (!sent) return false;
     try {
       const token = await this._readToken();
       return !!token && sent === `Bearer ${token}`;
@@ -231,13 +239,39 @@ export class HttpService {
   }
 }
 
+function _originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A success must carry JSON: an HTML page (a portal, a proxy), garbage or a missing body is a failure, so
+ * a write that did not happen is never reported as done. Only 204 and a DELETE may answer with nothing.
+ */
+function _successBody(status: number, method: string, body: string): unknown {
+  if (status === 204) return undefined;
+  if (body.trim() === '') {
+    if (method === 'DELETE') return undefined;
+    throw ApiException.client(ApiErrorKind.unknown);
+  }
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw ApiException.client(ApiErrorKind.unknown);
+  }
+}
+
 function _formText(value: unknown): string {
   if (typeof value === 'boolean') return value ? '1' : '0';
   if (value instanceof Date) return value.toISOString();
   return textOf(value);
 }
 
-function _encodeQuery(params: Record<string, unknown>): string {
+/** A list value repeats its key once per element; null values are left out. */
+function _withQuery(url: string, params: Record<string, unknown> | undefined): string {
   const query = new URLSearchParams();
   const add = (key: string, value: unknown) => {
     if (value === null || value === undefined) return;
@@ -247,7 +281,9 @@ function _encodeQuery(params: Record<string, unknown>): string {
     if (Array.isArray(value)) for (const item of value) add(key, item);
     else add(key, value);
   }
-  return query.toString();
+  const text = query.toString();
+  if (text === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
 }
 
 async function _compressed(compressor: ImageCompressor, file: UploadFile): Promise<UploadFile> {
@@ -259,54 +295,8 @@ async function _compressed(compressor: ImageCompressor, file: UploadFile): Promi
   }
 }
 
-/** JSON when the body parses as JSON, the text itself otherwise (an HTML error page), nothing when empty. */
-function _decode(data: unknown): unknown {
-  if (typeof data !== 'string') return data ?? undefined;
-  if (data.trim() === '') return undefined;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
-const _socketCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-  'EPROTO',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
-]);
-
-function _errorCodes(error: AxiosError): string[] {
-  const codes = [error.code];
-  const cause = error.cause as { code?: unknown; errors?: unknown } | undefined;
-  codes.push(typeof cause?.code === 'string' ? cause.code : undefined);
-  if (Array.isArray(cause?.errors)) {
-    for (const inner of cause.errors) codes.push(typeof inner?.code === 'string' ? inner.code : undefined);
-  }
-  return codes.filter((code): code is string => typeof code === 'string');
-}
-
-function _mapClientError(error: AxiosError): ApiException {
-  const codes = _errorCodes(error);
-  if (codes.includes('ETIMEDOUT')) return ApiException.client(ApiErrorKind.timeout);
-  if (codes.includes('ERR_CANCELED')) return ApiException.client(ApiErrorKind.cancelled);
-  const isCertificate = codes.some((code) => /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/.test(code));
-  if (isCertificate || codes.some((code) => _socketCodes.has(code))) return ApiException.client(ApiErrorKind.network);
-  return ApiException.client(ApiErrorKind.unknown);
-}
-
-function _mapHttpError(status: number, response: AxiosResponse<unknown>): ApiException {
-  const body = _decode(response.data);
+function _mapHttpError(status: number, answer: RawAnswer): ApiException {
+  const body = _lenientJson(answer.body);
   const r = JsonReader.of(isJsonObject(body) ? body : {});
   const rawCode = r.strOrNull('code');
   const data = r.obj('data');
@@ -318,7 +308,7 @@ function _mapHttpError(status: number, response: AxiosResponse<unknown>): ApiExc
     serverMessage: r.strOrNull('message'),
     fieldErrors: _fieldErrors(r.raw('errors')),
     data,
-    retryAfter: _retryAfterHeader(response) ?? JsonReader.of(data).intOrNull('retry_after'),
+    retryAfter: _retryAfterHeader(answer) ?? JsonReader.of(data).intOrNull('retry_after'),
   });
 }
 
@@ -334,12 +324,18 @@ function _fieldErrors(errors: unknown): Record<string, string[]> {
   return out;
 }
 
-function _retryAfterHeader(response: AxiosResponse<unknown>): number | null {
-  const headers = response.headers;
-  const value: unknown = headers instanceof AxiosHeaders ? headers.get('retry-after') : headers?.['retry-after'];
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text === 'number') return Number.isInteger(text) ? text : null;
-  return typeof text === 'string' && /^\s*\d+\s*$/.test(text) ? Number(text) : null;
+function _retryAfterHeader(answer: RawAnswer): number | null {
+  const text = answer.header('retry-after');
+  return text !== null && /^\s*\d+\s*$/.test(text) ? Number(text) : null;
+}
+
+/** A refusal's body counts only as far as it is JSON (an HTML error page counts as nothing). */
+function _lenientJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
 }
 
 // jotai's read function gets no store; a notifier provider is the one place that hands out the store's

@@ -197,6 +197,20 @@ describe('PagedNotifier.loadMore', () => {
     expect(list.calls.map((c) => c.page)).toEqual([1, 2, 2]);
   });
 
+  it('asks for no further page after a failed reload, until a load succeeds', async () => {
+    const list = await loadedList([1, 2], [1, 3, 6]);
+    const reload = list.load();
+    list.calls[1]!.reject(new Error('offline'));
+    await reload;
+    await list.loadMore();
+    expect(list.calls.map((c) => c.page)).toEqual([1, 1]);
+    const retry = list.load();
+    list.answer(2, [7, 8], [1, 2, 4]);
+    await retry;
+    void list.loadMore();
+    expect(list.calls.map((c) => c.page)).toEqual([1, 1, 1, 2]);
+  });
+
   it('discards a page that belongs to a list reloaded since it was asked for', async () => {
     const list = await loadedList([1, 2], [1, 3, 6]);
     const more = list.loadMore();

@@ -11,6 +11,10 @@ export abstract class PagedNotifier<T> extends Notifier<PagedState<T>> {
 
   constructor(ref: Ref) {
     super(ref, new PagedState<T>());
+    // A released list publishes nothing more.
+    this.onDispose(() => {
+      this._generation++;
+    });
   }
 
   /** Fetches page `page` (1-based); throws on failure, as a rule `ApiException`. */
@@ -26,6 +30,7 @@ export abstract class PagedNotifier<T> extends Notifier<PagedState<T>> {
    * the older answer is dropped, so a filter, language or session change never leaves old results shown.
    */
   async load(): Promise<void> {
+    if (this.isDisposed) return;
     const generation = ++this._generation;
     // The items stay visible while they reload; a page still coming in for the old list is dropped.
     this.state = this.state.copyWith({ loading: true, loadingMore: false, clearError: true });
@@ -43,10 +48,14 @@ export abstract class PagedNotifier<T> extends Notifier<PagedState<T>> {
     return this.load();
   }
 
-  /** Appends the next page; a failure is not shown, and the next call asks for the same page again. */
+  /**
+   * Appends the next page; a failure is not shown, and the next call asks for the same page again. After a
+   * failed first-page load nothing is asked until a load succeeds: the items held may belong to an earlier
+   * filter, language or account, and the next page of the new query must not be appended to them.
+   */
   async loadMore(): Promise<void> {
     const start = this.state;
-    if (start.loading || start.loadingMore || !start.hasMore) return;
+    if (this.isDisposed || start.loading || start.loadingMore || !start.hasMore || start.error) return;
     const generation = this._generation;
     this.state = start.copyWith({ loadingMore: true });
     try {

@@ -2,19 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { User } from '../../features/auth/data/user';
 import { AuthState, authProvider } from '../../features/auth/state/auth_notifier';
 import { createServicesRef } from '../../test/test_services';
-import { perUserNotifierProvider } from './per_user';
-import { Notifier, type Ref } from './provider';
+import { perUserNotifierFamily, perUserNotifierProvider } from './per_user';
+import { createTestRef, Notifier, type Ref } from './provider';
+import { currentUserIdProvider } from './signed_in_account';
 
 class _Inbox extends Notifier<string[]> {
-  isDisposed = false;
   constructor(
     ref: Ref,
     readonly userId: number | null,
   ) {
     super(ref, []);
-    this.onDispose(() => {
-      this.isDisposed = true;
-    });
   }
 }
 
@@ -71,5 +68,49 @@ describe('perUserNotifierProvider', () => {
     expect(two.ref.get(inboxProvider).userId).toBe(2);
     two.auth.state = AuthState.guest;
     expect(one.ref.get(inboxProvider).isDisposed).toBe(false);
+  });
+});
+
+class _Marks extends Notifier<string[]> {
+  constructor(
+    ref: Ref,
+    readonly eventId: number,
+    readonly userId: number | null,
+  ) {
+    super(ref, []);
+  }
+}
+
+const marksFamily = perUserNotifierFamily((ref, eventId: number, userId) => new _Marks(ref, eventId, userId));
+
+describe('perUserNotifierFamily', () => {
+  it("drops every key's notifier on a change of account and rebuilds each for the new one", () => {
+    const ref = createTestRef();
+    ref.set(currentUserIdProvider, 1);
+    const [one, two] = [ref.get(marksFamily(1)), ref.get(marksFamily(2))];
+    one.state = ['going'];
+    expect([one.userId, one.eventId, two.eventId]).toEqual([1, 1, 2]);
+
+    ref.set(currentUserIdProvider, 1);
+    expect(ref.get(marksFamily(1))).toBe(one);
+
+    for (const next of [null, 5]) {
+      const held = [ref.get(marksFamily(1)), ref.get(marksFamily(2))];
+      ref.set(currentUserIdProvider, next);
+      expect(held.map((n) => n.isDisposed)).toEqual([true, true]);
+      const rebuilt = ref.get(marksFamily(1));
+      expect([rebuilt.userId, rebuilt.eventId, rebuilt.state]).toEqual([next, 1, []]);
+    }
+  });
+
+  it("keeps another store's notifiers through this store's switch", () => {
+    const [ref, other] = [createTestRef(), createTestRef()];
+    ref.set(currentUserIdProvider, 1);
+    other.set(currentUserIdProvider, 1);
+    const kept = other.get(marksFamily(1));
+    ref.get(marksFamily(1));
+    ref.set(currentUserIdProvider, 2);
+    expect(other.get(marksFamily(1))).toBe(kept);
+    expect(kept.isDisposed).toBe(false);
   });
 });

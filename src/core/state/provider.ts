@@ -14,13 +14,24 @@ export interface Ref {
   listen<T>(provider: Atom<T>, listener: (value: T) => void): () => void;
   /** Drops the cached notifier so the next read builds a new one. */
   invalidate(provider: NotifierProvider<AnyNotifier>): void;
+  /**
+   * Holds a keyed notifier while a view (or a binder) uses it; returns the release. A family's notifier
+   * is dropped `FAMILY_RELEASE_DELAY_MS` after its last holder lets go (or after it was built, when nobody
+   * took hold of it); an app-wide one stays regardless.
+   */
+  retain(provider: NotifierProvider<AnyNotifier>): () => void;
 }
+
+/** How long a keyed notifier outlives its last holder, so going back to a screen finds it still there. */
+export const FAMILY_RELEASE_DELAY_MS = 30_000;
 
 const _refAtom = atom<Ref | null>(null);
 const _refs = new WeakMap<Store, Ref>();
 
 class _StoreRef implements Ref {
   readonly instances = new Map<object, unknown>();
+  private readonly _holders = new Map<object, number>();
+  private readonly _releases = new Map<object, ReturnType<typeof setTimeout>>();
   constructor(readonly store: Store) {}
   get<T>(provider: Atom<T>): T {
     return this.store.get(provider);
@@ -33,11 +44,48 @@ class _StoreRef implements Ref {
   }
   invalidate(provider: NotifierProvider<AnyNotifier>): void {
     const meta = _meta.get(provider);
-    if (!meta) return;
-    const old = this.instances.get(provider) as AnyNotifier | undefined;
+    if (!meta || !this.instances.has(provider)) return;
+    this._cancelRelease(provider);
+    const old = this.instances.get(provider) as AnyNotifier;
     this.instances.delete(provider);
-    old?.dispose();
+    old.dispose();
     this.store.set(meta.generation, (g) => g + 1);
+    if (meta.family && --meta.family.live === 0 && !this._holders.has(provider)) meta.family.forget();
+  }
+  retain(provider: NotifierProvider<AnyNotifier>): () => void {
+    this._holders.set(provider, (this._holders.get(provider) ?? 0) + 1);
+    this._cancelRelease(provider);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this._holders.get(provider) ?? 1) - 1;
+      if (left > 0) {
+        this._holders.set(provider, left);
+      } else {
+        this._holders.delete(provider);
+        this._scheduleRelease(provider);
+      }
+    };
+  }
+  /** A family's notifier was just built: with nobody holding it, it goes after the delay. */
+  built(provider: NotifierProvider<AnyNotifier>): void {
+    if (!this._holders.has(provider)) this._scheduleRelease(provider);
+  }
+  private _scheduleRelease(provider: NotifierProvider<AnyNotifier>): void {
+    if (!_meta.get(provider)?.family || !this.instances.has(provider)) return;
+    this._cancelRelease(provider);
+    const timer = setTimeout(() => {
+      this._releases.delete(provider);
+      this.invalidate(provider);
+    }, FAMILY_RELEASE_DELAY_MS);
+    this._releases.set(provider, timer);
+  }
+  private _cancelRelease(provider: NotifierProvider<AnyNotifier>): void {
+    const timer = this._releases.get(provider);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this._releases.delete(provider);
   }
 }
 
@@ -67,6 +115,7 @@ export function createTestRef(): Ref {
 export abstract class Notifier<S> {
   readonly stateAtom: PrimitiveAtom<S>;
   private _disposers: Array<() => void> = [];
+  private _wasDisposed = false;
 
   constructor(
     protected readonly ref: Ref,
@@ -88,7 +137,13 @@ export abstract class Notifier<S> {
     this._disposers.push(disposer);
   }
 
+  /** Dropped by its provider; an answer arriving now has nobody to show it to. */
+  get isDisposed(): boolean {
+    return this._wasDisposed;
+  }
+
   dispose(): void {
+    this._wasDisposed = true;
     const disposers = this._disposers;
     this._disposers = [];
     for (const d of disposers) d();
@@ -100,7 +155,14 @@ export type AnyNotifier = Notifier<any>;
 export type StateOf<N> = N extends Notifier<infer S> ? S : never;
 export type NotifierProvider<N> = Atom<N>;
 
-const _meta = new WeakMap<object, { generation: PrimitiveAtom<number> }>();
+type _FamilyMember = {
+  /** How many stores hold a built notifier of this key. */
+  live: number;
+  /** Drops the key from its family, so nothing of a released notifier stays reachable. */
+  forget(): void;
+};
+
+const _meta = new WeakMap<object, { generation: PrimitiveAtom<number>; family?: _FamilyMember }>();
 
 function requireRef(ref: Ref | null): _StoreRef {
   if (!ref) throw new Error('The store was not created with createAppStore or refOf');
@@ -109,6 +171,10 @@ function requireRef(ref: Ref | null): _StoreRef {
 
 /** An app-wide notifier: built once per store on first read, rebuilt after `invalidate`. */
 export function notifierProvider<N extends AnyNotifier>(create: (ref: Ref) => N): NotifierProvider<N> {
+  return _provider(create);
+}
+
+function _provider<N extends AnyNotifier>(create: (ref: Ref) => N, family?: _FamilyMember): NotifierProvider<N> {
   const generation = atom(0);
   const provider: NotifierProvider<N> = atom((get) => {
     get(generation);
@@ -117,27 +183,47 @@ export function notifierProvider<N extends AnyNotifier>(create: (ref: Ref) => N)
     if (!instance) {
       instance = create(ref);
       ref.instances.set(provider, instance);
+      if (family) {
+        family.live++;
+        ref.built(provider);
+      }
     }
     return instance;
   });
-  _meta.set(provider, { generation });
+  _meta.set(provider, { generation, family });
   return provider;
 }
 
 export type NotifierFamily<K, N> = (key: K) => NotifierProvider<N>;
 
-/** Keyed notifiers: one provider per key (keys compare by their JSON form). */
-export function notifierFamily<K, N extends AnyNotifier>(create: (ref: Ref, key: K) => N): NotifierFamily<K, N> {
+/** A family and the providers of the keys it currently knows (for watchers that rebuild them all). */
+export type KeyedFamily<K, N> = {
+  readonly family: NotifierFamily<K, N>;
+  providers(): NotifierProvider<N>[];
+};
+
+/** Builds a family; `notifierFamily` is the usual entry, this one also lists the keys' providers. */
+export function keyedFamily<K, N extends AnyNotifier>(create: (ref: Ref, key: K) => N): KeyedFamily<K, N> {
   const providers = new Map<string, NotifierProvider<N>>();
-  return (key: K) => {
+  const family = (key: K) => {
     const id = typeof key === 'string' ? `s:${key}` : JSON.stringify(key);
     let provider = providers.get(id);
     if (!provider) {
-      provider = notifierProvider((ref) => create(ref, key));
+      const member: _FamilyMember = { live: 0, forget: () => providers.delete(id) };
+      provider = _provider((ref) => create(ref, key), member);
       providers.set(id, provider);
     }
     return provider;
   };
+  return { family, providers: () => [...providers.values()] };
+}
+
+/**
+ * Keyed notifiers: one provider per key (keys compare by their JSON form). A key's notifier is built on
+ * first read and released (disposed and forgotten) a while after its last holder let go; see `Ref.retain`.
+ */
+export function notifierFamily<K, N extends AnyNotifier>(create: (ref: Ref, key: K) => N): NotifierFamily<K, N> {
+  return keyedFamily(create).family;
 }
 
 /**

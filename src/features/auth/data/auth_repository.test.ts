@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../../../core/network/api_exception';
+import { ApiErrorKind, ApiException } from '../../../core/network/api_exception';
 import { type RecordingServer, startRecordingServer } from '../../../test/recording_server';
 import { AuthRepository, type RegistrationInput } from './auth_repository';
 import { VerificationChannel } from './code_requested';
@@ -71,11 +71,12 @@ describe('AuthRepository', () => {
     ['', { id_token: 'gid', device_name: 'Pixel 8' }],
     ['INV42', { id_token: 'gid', device_name: 'Pixel 8', referral_code: 'INV42' }],
   ])('signs in with Google with the invitation %j', async (referral, body) => {
+    server.answer({ data: { token: 't-1', user: { id: 5 } } });
     await repo.loginWithGoogle('Pixel 8', 'gid', referral);
     expect(server.requests[0]?.body).toStrictEqual(body);
   });
 
-  it('reads a sign-in answer, also one without "data"', async () => {
+  it('reads a sign-in answer', async () => {
     server.answer({ data: { token: 't-1', user: { id: 5, name: 'Alina' } } });
     expect(await repo.login('Pixel 8', 'alina@example.com', 'pw')).toMatchObject({ token: 't-1', user: { id: 5 } });
     expect(server.requests[0]?.body).toStrictEqual({
@@ -83,9 +84,32 @@ describe('AuthRepository', () => {
       password: 'pw',
       device_name: 'Pixel 8',
     });
-    server.answer({ token: 'misplaced' });
-    expect(await repo.verify('x', '1234', 'Pixel 8')).toMatchObject({ token: '', user: { id: 0, locale: 'kk' } });
   });
+
+  // A session without a token, or without its account, must never be stored as a sign-in.
+  it.each<[string, unknown]>([
+    ['no "data"', { token: 'misplaced' }],
+    ['no token', { data: { user: { id: 5 } } }],
+    ['a blank token', { data: { token: ' ', user: { id: 5 } } }],
+    ['no user', { data: { token: 't-1' } }],
+    ['a user without an id', { data: { token: 't-1', user: { name: 'Alina' } } }],
+  ])('fails every sign-in on an answer with %s', async (_, answer) => {
+    server.answer(answer);
+    const signIns = [
+      () => repo.login('Pixel 8', 'x', 'pw'),
+      () => repo.verify('x', '1234', 'Pixel 8'),
+      () => repo.loginWithGoogle('Pixel 8', 'gid', null),
+    ];
+    for (const signIn of signIns) await expect(signIn()).rejects.toBe(ApiException.client(ApiErrorKind.unknown));
+  });
+
+  it.each<[unknown]>([[{}], [{ data: null }], [{ data: { name: 'Alina' } }], [{ id: 5 }]])(
+    'fails to restore the account from %j',
+    async (answer) => {
+      server.answer(answer);
+      await expect(repo.me()).rejects.toBe(ApiException.client(ApiErrorKind.unknown));
+    },
+  );
 
   it.each<[unknown, string | null]>([
     [{ message: 'Password changed' }, 'Password changed'],

@@ -3,7 +3,7 @@ import { accountStore } from '../../../../demo-server/src/routes/account_store';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
-import { ApiErrorCode, ApiException } from '../../../core/network/api_exception';
+import { ApiErrorCode, ApiErrorKind, ApiException } from '../../../core/network/api_exception';
 import { httpServiceProvider } from '../../../core/network/http_service';
 import { User } from '../data/user';
 import { SocialSignInCancelled } from '../data/social_auth_service';
@@ -100,6 +100,9 @@ describe('AuthNotifier.restore', () => {
 
   it.each<[string, () => void]>([
     ['a server fault', () => demo.script.fail({ path: '/api/me', status: 503 })],
+    ['too many attempts', () => demo.script.fail({ path: '/api/me', status: 429 })],
+    ['an answer without the account', () => demo.script.fail({ path: '/api/me', status: 200, body: { data: {} } })],
+    ['an HTML page', () => demo.script.fail({ path: '/api/me', status: 200, raw: '<html>Wi-Fi</html>' })],
     ['no network', () => (testApi.base = 'http://127.0.0.1:1/api')],
   ])('is a guest for this run after %s, keeping the token for the next start', async (_, breakIt) => {
     const token = demo.state.issueToken(1);
@@ -115,6 +118,20 @@ describe('AuthNotifier.restore', () => {
     const next = await sessionHarness({ token });
     await next.auth.restore();
     expect(next.auth.state.user?.id).toBe(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['a malformed request', () => demo.script.fail({ path: '/api/me', status: 400 })],
+    ['another refusal', () => demo.script.fail({ path: '/api/me', status: 403, body: { code: 'forbidden' } })],
+    ['no such account', () => demo.script.fail({ path: '/api/me', status: 404 })],
+    ['a token too large to be read', () => demo.script.fail({ path: '/api/me', status: 431 })],
+  ])('drops the stored session after %s and goes on as a guest', async (_, refuse) => {
+    testApi.base = demo.apiBase;
+    refuse();
+    const h = await sessionHarness({ token: demo.state.issueToken(1), storedPushToken: 'device-1' });
+    await h.auth.restore();
+    expect(h.auth.state).toBe(AuthState.guest);
+    expect([await h.storage.readToken(), h.storage.readPushToken()]).toEqual([null, null]);
   });
 
   it('drops a session the secure store cannot read and goes on as a guest', async () => {
@@ -188,6 +205,32 @@ describe('AuthNotifier sign-in', () => {
     expect(await h.storage.readToken()).toBeNull();
   });
 
+  // The server turns away any request whose headers are too large, before it reads the body.
+  it('signs in whatever token the device still holds, even one too large to be sent', async () => {
+    testApi.base = demo.apiBase;
+    const h = await sessionHarness({ token: 'x'.repeat(20_000) });
+    const session = await h.auth.login('aigerim@example.com', 'tesmar2024');
+    expect(h.auth.state.user?.id).toBe(1);
+    expect(await h.storage.readToken()).toBe(session.token);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an HTML page', { raw: '<html>Wi-Fi login</html>' }],
+    ['an empty answer', { raw: '' }],
+    ['a session without a token', { body: { data: { user: { id: 1, name: 'Aigerim' } } } }],
+    ['a session without its account', { body: { data: { token: 'tok-1' } } }],
+  ])('fails a sign-in answered by %s, storing nothing and staying a guest', async (_, answer) => {
+    testApi.base = demo.apiBase;
+    const h = await sessionHarness();
+    await h.auth.restore();
+    demo.script.fail({ path: '/api/auth/login', status: 200, ...answer });
+    await expect(h.auth.login('aigerim@example.com', 'tesmar2024')).rejects.toBe(
+      ApiException.client(ApiErrorKind.unknown),
+    );
+    expect(h.auth.state).toBe(AuthState.guest);
+    expect(await h.storage.readToken()).toBeNull();
+  });
+
   it('leaves the state as it was when the Google chooser is left', async () => {
     testApi.base = demo.apiBase;
     const h = await sessionHarness();
@@ -219,6 +262,26 @@ describe('AuthNotifier during a session', () => {
     await vi.waitFor(() => expect(h.auth.state).toBe(AuthState.guest));
     expect(h.toasts.map(({ message, type }) => [message, type])).toEqual([[text, 'info']]);
     expect(await h.storage.readToken()).toBeNull();
+  });
+
+  it('signs out once, with one toast, when parallel requests are rejected while the store is slow', async () => {
+    const h = await signedIn(1, { pushToken: null });
+    demo.state.revokeToken((await h.storage.readToken()) ?? '');
+    let release = () => {};
+    const storeAnswers = new Promise<void>((resolve) => (release = resolve));
+    const remove = h.secure.remove.bind(h.secure);
+    const removals = vi.spyOn(h.secure, 'remove').mockImplementation(async (key) => {
+      await storeAnswers;
+      await remove(key);
+    });
+    const http = h.ref.get(httpServiceProvider);
+    const refusals = await Promise.all([1, 2, 3].map(() => http.get('/me').catch((error: unknown) => error)));
+    expect(refusals.map((error) => (error as ApiException).statusCode)).toEqual([401, 401, 401]);
+    await vi.waitFor(() => expect(removals).toHaveBeenCalled());
+    release();
+    await vi.waitFor(() => expect(h.auth.state).toBe(AuthState.guest));
+    expect(h.toasts).toHaveLength(1);
+    expect(removals).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing for a rejected token while already a guest', async () => {

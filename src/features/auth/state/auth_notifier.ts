@@ -58,6 +58,8 @@ export type SignUpInput = Omit<RegistrationInput, 'locale'>;
  * lives only in the secure store, where the REST client reads it for every request.
  */
 export class AuthNotifier extends Notifier<AuthState> {
+  private _expiring = false;
+
   constructor(ref: Ref) {
     super(ref, AuthState.unknown);
     const install = (http: HttpService) => {
@@ -213,6 +215,11 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.state = AuthState.banned(JsonReader.of(error.data).dateOrNull('banned_until'));
       return;
     }
+    if (_refusesForGood(error)) {
+      // A token the server will never take (too large, malformed, …) would fail every start the same way.
+      await this._clear().catch((clearError: unknown) => console.error('AuthNotifier:', clearError));
+      return;
+    }
     // No network, a time-out, a server fault: a guest for this run; the token stays for the next start.
     this._guestIfUnknown();
   }
@@ -265,10 +272,23 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   private _onUnauthenticated(): void {
-    if (!this.state.isAuthenticated) return;
-    this._clear().catch((error: unknown) => console.error('AuthNotifier:', error));
+    // Parallel requests all hear the same 401; while the store is still clearing, the state is unchanged,
+    // so only this flag, set before anything is awaited, keeps it to one sign-out and one toast.
+    if (!this.state.isAuthenticated || this._expiring) return;
+    this._expiring = true;
+    this._clear()
+      .catch((error: unknown) => console.error('AuthNotifier:', error))
+      .finally(() => {
+        this._expiring = false;
+      });
     this.ref.get(toastServiceProvider).info(currentStrings(this.ref).sessionExpired);
   }
+}
+
+/** A refusal of the request itself rather than a passing one (too many attempts). */
+function _refusesForGood(error: ApiException): boolean {
+  const status = error.statusCode ?? 0;
+  return status >= 400 && status <= 499 && status !== 429;
 }
 
 async function _ignoringRefusals(request: () => Promise<unknown>): Promise<void> {

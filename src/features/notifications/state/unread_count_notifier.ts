@@ -1,3 +1,4 @@
+import { LatestCall } from '../../../core/state/latest_call';
 import { perUserNotifierProvider } from '../../../core/state/per_user';
 import { Notifier, type Ref } from '../../../core/state/provider';
 import { notificationsRepositoryProvider } from '../data/notifications_repository';
@@ -7,25 +8,20 @@ import { notificationsRepositoryProvider } from '../data/notifications_repositor
  * none; a guest has none and nothing is asked. Invalidating the provider makes every badge ask again.
  */
 export class UnreadCountNotifier extends Notifier<number> {
-  private _ticket = 0;
+  private readonly _latest = new LatestCall();
 
   constructor(
     ref: Ref,
     readonly userId: number | null,
   ) {
     super(ref, 0);
+    this.onDispose(() => this._latest.stop());
   }
 
   async load(): Promise<void> {
     if (this.userId === null) return;
-    const ticket = ++this._ticket;
-    let count = 0;
-    try {
-      count = await this.ref.get(notificationsRepositoryProvider).unreadCount();
-    } catch {
-      count = 0;
-    }
-    if (ticket === this._ticket) this.state = Math.max(0, count);
+    const answer = await this._latest.run(() => this.ref.get(notificationsRepositoryProvider).unreadCount());
+    if (answer) this.state = answer.ok ? Math.max(0, answer.value) : 0;
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiErrorKind, ApiException } from '../../../core/network/api_exception';
 import { NotificationSettings } from '../../auth/data/notification_settings';
 import { Occupation, OccupationInput } from '../../auth/data/occupation';
 import { type RecordingServer, startRecordingServer } from '../../../test/recording_server';
@@ -60,6 +61,14 @@ describe('ProfileRepository', () => {
     expect(Object.entries(server.requests[0]!.body as object)).toEqual(entries);
     expect(user.name).toBe('From the server');
   });
+
+  it.each<[unknown]>([[{}], [{ data: [] }], [{ data: { name: 'No id' } }]])(
+    'fails a profile update whose answer %j carries no account',
+    async (answer) => {
+      server.answer(answer);
+      await expect(repo.update({ name: 'A' })).rejects.toBe(ApiException.client(ApiErrorKind.unknown));
+    },
+  );
 
   it.each<[string | null, Record<string, unknown>]>([
     [null, { password: 'new-secret' }],

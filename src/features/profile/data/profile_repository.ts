@@ -3,7 +3,8 @@ import { type HttpService, httpServiceProvider, type UploadFile } from '../../..
 import { JsonReader } from '../../../core/utils/json';
 import { NotificationSettings } from '../../auth/data/notification_settings';
 import type { OccupationInput } from '../../auth/data/occupation';
-import { User } from '../../auth/data/user';
+import type { User } from '../../auth/data/user';
+import { signedInUserOf } from '../../auth/data/auth_repository';
 import { UserCard } from './user_card';
 
 /** The fields a profile write may change; a field left out stays as it is on the server. */
@@ -80,8 +81,9 @@ export class ProfileRepository {
     return this._http.delete('/me', password ? { password } : {});
   }
 
+  /** A write on the account answers with the account; an answer without it is a failure, not an empty user. */
   private _user(body: unknown): User {
-    return User.fromJson(_data(body));
+    return signedInUserOf(_data(body));
   }
 }
 

@@ -1,0 +1,67 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test, visiblePage } from './support/fixtures';
+
+// Every Kazakh letter the published Unbounded lacks, both cases.
+const kazakh = 'ӘҒҚҢӨҰҮҺ әғқңөұүһ';
+
+/** The type-scale classes drawn in the display family, read from the app's own stylesheets. */
+function displayClasses(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (!(rule instanceof CSSStyleRule)) continue;
+        const match = /^\.(app-text-[\w-]+)$/.exec(rule.selectorText);
+        if (match?.[1] && rule.style.fontFamily.includes('--app-font-display')) found.add(match[1]);
+      }
+    }
+    return [...found].sort();
+  });
+}
+
+/** The fonts the browser drew an element's text with, merged by family, with the glyphs each drew. */
+async function platformFonts(cdp: CDPSession, selector: string) {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  const glyphs = new Map<string, number>();
+  for (const font of fonts) glyphs.set(font.familyName, (glyphs.get(font.familyName) ?? 0) + font.glyphCount);
+  return Object.fromEntries(glyphs);
+}
+
+// Waits for app_fonts.css to register UnboundedKZ from src/core/theme/fonts/: until then the published
+// Unbounded draws these headings and OpenSans fills in the Kazakh letters.
+test.fixme('every heading style draws every Kazakh letter in the display family', async ({ app }) => {
+  await expect(
+    visiblePage(app).getByRole('heading', { name: 'Тесмар жастарына арналған бәрі бір жерде' }),
+  ).toBeVisible();
+  const classes = await displayClasses(app);
+  expect(classes).toContain('app-text-display-large');
+
+  await app.evaluate(
+    ({ classes, text }) => {
+      const sample = document.createElement('div');
+      sample.id = 'heading-font-sample';
+      for (const name of classes) {
+        const line = document.createElement('p');
+        line.className = name;
+        line.dataset.role = name;
+        line.textContent = text;
+        sample.append(line);
+      }
+      document.body.append(sample);
+    },
+    { classes, text: kazakh },
+  );
+
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  for (const name of classes) {
+    // Until its file arrives the fallback draws the text (font-display: swap), so wait for the swap.
+    await expect
+      .poll(() => platformFonts(cdp, `[data-role="${name}"]`), { message: name })
+      .toEqual({ UnboundedKZ: Array.from(kazakh).length });
+  }
+  await cdp.detach();
+});
