@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures';
 
-// A session as the browser build stores it: the token in the secure store, the onboarding done.
-async function signInAs(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    localStorage.setItem('pelto.secure.auth_token', value);
-    localStorage.setItem('pelto.pref.onboarding_done', 'true');
-  }, token);
-}
-
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: 'Профиль' }).click();
   await expect(visiblePage(page).getByRole('heading', { name: 'Данияр Омаров' })).toBeVisible();
 }
 
-test('the member card draws a new QR code when its minute is up, and turns over on a tap', async ({ demo, page }) => {
-  demo.reset();
+test('the member card draws a new QR code when its minute is up, and turns over on a tap', async ({
+  demo,
+  signedIn: page,
+}) => {
   await page.clock.install();
-  await signInAs(page, demo.state.issueToken(2));
   await page.goto(demo.url);
   await openProfile(page);
   await visiblePage(page).getByRole('button', { name: 'Цифровая карта' }).click();
@@ -49,10 +42,11 @@ test('the member card draws a new QR code when its minute is up, and turns over 
   await expect(screen.locator('.member-qr-code')).toBeVisible();
 });
 
-test('a notification switch the server refuses moves back, and the next change is kept', async ({ demo, page }) => {
-  demo.reset();
-  const token = demo.state.issueToken(2);
-  await signInAs(page, token);
+test('a notification switch the server refuses moves back, and the next change is kept', async ({
+  demo,
+  signedIn: page,
+  sessionToken: token,
+}) => {
   const stored = async () => {
     const response = await fetch(`${demo.apiBase}/me/notification-settings`, {
       headers: { authorization: `Bearer ${token}` },

@@ -1,15 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
 import { demoPassword } from '../demo-server/src/fixtures/users_fixture';
 import { expect, test, visiblePage } from './support/fixtures';
-
-/** A session as the app stores it in the browser build: the token in the secure store, the onboarding done. */
-async function signInAs(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    localStorage.setItem('pelto.secure.auth_token', value);
-    localStorage.setItem('pelto.pref.onboarding_done', 'true');
-  }, token);
-}
 
 /** A real picture the browser can decode and recompress: a 64 × 64 PNG filled with one colour. */
 function solidPng(): Buffer {
@@ -48,10 +39,8 @@ function solidPng(): Buffer {
 
 test('a member changes the photo and the name, then the password, and signs in with the new one', async ({
   demo,
-  page,
+  signedIn: page,
 }) => {
-  demo.reset();
-  await signInAs(page, demo.state.issueToken(2));
   await page.goto(demo.url);
 
   await page.locator('.app-bottom-nav').getByRole('button', { name: 'Профиль' }).click();

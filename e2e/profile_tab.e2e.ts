@@ -1,20 +1,10 @@
 import { expect, test, visiblePage } from './support/fixtures';
 
-// A session as the app stores it in the browser build: the token in the secure store, the onboarding done.
-async function signInAs(page: import('@playwright/test').Page, token: string) {
-  await page.addInitScript((value) => {
-    localStorage.setItem('pelto.secure.auth_token', value);
-    localStorage.setItem('pelto.pref.onboarding_done', 'true');
-  }, token);
-}
-
 test('a member sees the profile tab, signs out through the dialog, and then sees the guest form', async ({
   demo,
-  page,
+  signedIn: page,
 }) => {
-  demo.reset();
   demo.state.findUser(2)!.points = 22;
-  await signInAs(page, demo.state.issueToken(2));
   await page.goto(demo.url);
 
   await page.getByRole('button', { name: 'Профиль' }).click();

@@ -25,6 +25,7 @@ export class DemoState {
   channelAccess: ChannelAccess = defaultChannelAccess;
 
   private readonly _fixtures: DemoFixtures;
+  private readonly _areas = new Map<string, unknown>();
 
   constructor(fixtures: DemoFixtures) {
     // A copy, so later changes to the caller's objects do not leak into resets.
@@ -39,6 +40,13 @@ export class DemoState {
     this.users = fresh.users;
     this.tokens.clear();
     this.channelAccess = defaultChannelAccess;
+    this._areas.clear();
+  }
+
+  /** An area's own changing data under `name`, built by `create` on first use after each reset. */
+  area<T>(name: string, create: () => T): T {
+    if (!this._areas.has(name)) this._areas.set(name, create());
+    return this._areas.get(name) as T;
   }
 
   findUser(id: number): DemoUser | undefined {

@@ -10,7 +10,7 @@ import { type DemoFixtures, demoFixtures } from './fixtures/demo_fixtures.js';
 import { ApiError } from './http/api_error.js';
 import { corsHeaders } from './http/cors.js';
 import { type BodyFields, readBody } from './http/request_body.js';
-import { Reply, type RequestContext, Router, type SiteInfo } from './http/router.js';
+import { Reply, type RequestContext, type RouteModule, Router, type SiteInfo } from './http/router.js';
 import { serveApp } from './http/static_files.js';
 import { type DemoLocale, localeOf, localize, text } from './localize.js';
 import { attachRealtime, type RealtimeHub } from './realtime/realtime_server.js';
@@ -32,6 +32,8 @@ export type DemoServerOptions = {
   staticDir?: string;
   /** Replaces parts of the sample data; `reset` returns to these. */
   fixtures?: Partial<DemoFixtures>;
+  /** More endpoints after the app's own (a test's own resource). */
+  routes?: readonly RouteModule[];
 };
 
 export type DemoServer = {
@@ -43,6 +45,8 @@ export type DemoServer = {
   script: FailureScript;
   state: DemoState;
   realtime: RealtimeHub;
+  /** Requests received and not yet answered (tests wait for none before the next one starts). */
+  pending(): number;
   /** Back to the fixtures, scripted failures cleared. */
   reset(): void;
   close(): Promise<void>;
@@ -143,7 +147,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     script.clear();
   };
   const router = new Router();
-  for (const module of [...routeModules, testRoutes({ script, reset })]) module(router);
+  for (const module of [...routeModules, ...(options.routes ?? []), testRoutes({ script, reset })]) module(router);
 
   const server = createServer();
   // The secret only signs channel subscriptions; a fresh one per run never leaves this process.
@@ -236,7 +240,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendError(res, error, locale);
     }
   };
-  server.on('request', (req, res) => void handle(req, res));
+  let pending = 0;
+  server.on('request', (req, res) => {
+    pending++;
+    res.once('close', () => pending--);
+    void handle(req, res);
+  });
 
   await listen(server, options.port ?? 0, host);
   port = (server.address() as AddressInfo).port;
@@ -254,5 +263,5 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return closing;
   };
 
-  return { url, apiBase: `${url}/api`, port, script, state, realtime, reset, close };
+  return { url, apiBase: `${url}/api`, port, script, state, realtime, pending: () => pending, reset, close };
 }

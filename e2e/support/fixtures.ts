@@ -6,7 +6,18 @@ import { startDevServer } from './dev_server';
 const distDir = resolve(import.meta.dirname, '../../dist');
 
 type WorkerFixtures = { demo: DemoServer; devServerUrl: string };
-type TestFixtures = { app: Page };
+type TestFixtures = {
+  app: Page;
+  /** The sample account `signedIn` uses (2 unless a file says `test.use({ signedInUser: … })`). */
+  signedInUser: number;
+  /** The bearer token `signedIn` stored. */
+  sessionToken: string;
+  /**
+   * A page whose app starts signed in as `signedInUser` with the onboarding done, the demo data reset;
+   * not yet opened, so a test can install a clock or change sample data before `page.goto(demo.url)`.
+   */
+  signedIn: Page;
+};
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
@@ -28,6 +39,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker', timeout: 60_000 },
   ],
+  signedInUser: [2, { option: true }],
+  sessionToken: async ({ demo, signedInUser }, use) => {
+    demo.reset();
+    await use(demo.state.issueToken(signedInUser));
+  },
+  // A session as the browser build stores it: the token in the secure store, the onboarding done.
+  signedIn: async ({ page, sessionToken }, use) => {
+    await page.addInitScript((token) => {
+      localStorage.setItem('pelto.secure.auth_token', token);
+      localStorage.setItem('pelto.pref.onboarding_done', 'true');
+    }, sessionToken);
+    await use(page);
+  },
   // A page on the app served by this worker's demo server, with the demo data reset for the test.
   app: async ({ page, demo }, use) => {
     demo.reset();

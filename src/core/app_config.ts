@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+
 // Build settings. Every value can be set through a Vite env variable; the defaults point at the local demo server.
 const env = import.meta.env ?? {};
 
@@ -13,7 +15,16 @@ function defaultApiBase(): string {
   return origin?.startsWith('http') ? `${origin}/api` : 'http://127.0.0.1:8787/api';
 }
 
-export const AppConfig = Object.freeze({
+export type AppConfigValues = {
+  readonly apiBaseUrl: string;
+  readonly siteDomain: string;
+  readonly storeUrl: string;
+  readonly pushEnabled: boolean;
+  readonly googleClientId: string;
+  readonly isDevelopment: boolean;
+};
+
+export const AppConfig: AppConfigValues = Object.freeze({
   /** HTTPS in production; its path ends in "/api". */
   apiBaseUrl: setting('VITE_API_BASE_URL', defaultApiBase()).replace(/\/+$/, ''),
   /** The platform's web site; app links on it (also with "www.") open in the app. */
@@ -23,6 +34,12 @@ export const AppConfig = Object.freeze({
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
   isDevelopment: Boolean((env as { DEV?: boolean }).DEV),
 });
+
+/**
+ * The build settings as a store value: readers that have a store take them from here, so a test can point
+ * one store at its own server (`ref.set(appConfigProvider, { ...AppConfig, apiBaseUrl })`).
+ */
+export const appConfigProvider = atom<AppConfigValues>(AppConfig);
 
 /** The site root: the API base without its trailing "/api" (and an API version after it). */
 export function siteRootOf(apiBaseUrl: string): string {

@@ -23,12 +23,12 @@ export type SessionHarness = TestServices & {
 /**
  * A fresh store as the entry point leaves it: storage (signed in with `token` when given), a started push
  * service whose device token is `pushToken`, a fake Google chooser, and the toasts that were shown.
- * The REST client goes wherever the test file has pointed `AppConfig.apiBaseUrl`.
+ * The REST client goes to `apiBaseUrl` (default: the build setting).
  */
 export async function sessionHarness(
-  options: { token?: string; pushToken?: string | null; storedPushToken?: string } = {},
+  options: { token?: string; pushToken?: string | null; storedPushToken?: string; apiBaseUrl?: string } = {},
 ): Promise<SessionHarness> {
-  const services = await createServicesRef({ token: options.token });
+  const services = await createServicesRef({ token: options.token, apiBaseUrl: options.apiBaseUrl });
   if (options.storedPushToken) await services.storage.writePushToken(options.storedPushToken);
   const pushPlatform = new FakePushPlatform();
   pushPlatform.token = options.pushToken === undefined ? null : options.pushToken;
@@ -45,9 +45,8 @@ export async function sessionHarness(
   return { ...services, auth: services.ref.get(authProvider), push, pushPlatform, google, toasts };
 }
 
-/** Every request the demo server answers, as "METHOD /path". */
-export function requestLog(demo: DemoServer): string[] {
-  const seen: string[] = [];
+/** Every request the demo server answers, as "METHOD /path", added to `seen`. */
+export function requestLog(demo: DemoServer, seen: string[] = []): string[] {
   const take = demo.script.take.bind(demo.script);
   demo.script.take = (method, path) => {
     seen.push(`${method} ${path}`);

@@ -1,3 +1,4 @@
+import { AppConfig, appConfigProvider } from '../core/app_config';
 import { DeviceInfoService, deviceInfoServiceProvider } from '../core/services/device_info_service';
 import { FakeKeyValueStore } from '../core/services/key_value_stores';
 import { StorageService, storageServiceProvider } from '../core/services/storage_service';
@@ -11,12 +12,20 @@ export type TestServices = {
   deviceInfo: DeviceInfoService;
 };
 
+/** Where stores built here send their requests unless told (a file points it at its server). */
+export const testApi: { base: string | undefined } = { base: undefined };
+
 /**
  * A fresh store with the services the entry point supplies: in-memory storage (optionally signed in
- * with `token`) and a fixed device ("1.2.0 (42)").
+ * with `token`), a fixed device ("1.2.0 (42)"), and the REST client pointed at `apiBaseUrl`
+ * (else at `testApi.base`, else the build setting).
  */
-export async function createServicesRef(options: { ref?: Ref; token?: string } = {}): Promise<TestServices> {
+export async function createServicesRef(
+  options: { ref?: Ref; token?: string; apiBaseUrl?: string } = {},
+): Promise<TestServices> {
   const ref = options.ref ?? createTestRef();
+  const apiBaseUrl = options.apiBaseUrl ?? testApi.base;
+  if (apiBaseUrl) ref.set(appConfigProvider, { ...AppConfig, apiBaseUrl });
   const prefs = new FakeKeyValueStore();
   const secure = new FakeKeyValueStore();
   const storage = await StorageService.create({ prefs, secure });

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { AppConfig } from '../app_config';
+import { appConfigProvider } from '../app_config';
 import { localeProvider } from '../localization/locale_provider';
 import { deviceInfoServiceProvider } from '../services/device_info_service';
 import {
@@ -355,7 +355,7 @@ export const httpServiceProvider = atom((get) => {
   const deviceInfo = get(deviceInfoServiceProvider);
   const ref = get(_refHolderProvider).storeRef;
   return new HttpService({
-    baseUrl: AppConfig.apiBaseUrl,
+    baseUrl: get(appConfigProvider).apiBaseUrl,
     appVersion: deviceInfo.appVersionHeader,
     readToken: () => storage.readToken(),
     languageCode: () => ref.get(localeProvider).state.code,

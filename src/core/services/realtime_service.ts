@@ -1,5 +1,5 @@
 import { type Atom, atom } from 'jotai';
-import { AppConfig, siteRootOf } from '../app_config';
+import { AppConfig, appConfigProvider, siteRootOf } from '../app_config';
 import { isJsonObject, JsonReader, type JsonObject, textOf } from '../utils/json';
 
 /** Where the realtime server is: the "realtime" object of the remote configuration. */
@@ -68,6 +68,8 @@ export type RealtimeServiceOptions = {
   /** Plain "ws" to hosts other than this device; only development builds talk to such a server. */
   allowPlainWs?: boolean;
   reconnectDelayMs?: number;
+  /** Where channel authorisations go: the site root of this API base. */
+  apiBaseUrl?: string;
 };
 
 type _Entry = { readonly listener: RealtimeListener };
@@ -80,7 +82,7 @@ const _socketIdPattern = /^\d{1,20}\.\d{1,20}$/;
 /** One Pusher (protocol 7) connection shared by every screen that listens to a channel. */
 export class RealtimeService {
   private readonly _url: string | null;
-  private readonly _authUrl = `${siteRootOf(AppConfig.apiBaseUrl)}/broadcasting/auth`;
+  private readonly _authUrl: string;
   private readonly _socketFactory: RealtimeSocketFactory;
   private readonly _reconnectDelayMs: number;
   private _socket: RealtimeSocket | null = null;
@@ -98,6 +100,7 @@ export class RealtimeService {
     this._url = settings ? socketUrlOf(settings, options.allowPlainWs ?? AppConfig.isDevelopment) : null;
     this._socketFactory = options.socketFactory ?? browserSocketFactory;
     this._reconnectDelayMs = options.reconnectDelayMs ?? 3000;
+    this._authUrl = `${siteRootOf(options.apiBaseUrl ?? AppConfig.apiBaseUrl)}/broadcasting/auth`;
   }
 
   /** The settings when realtime can be used at all; screens subscribe only then (else they poll). */
@@ -294,7 +297,10 @@ export function realtimeServiceProviderOf(
     const previous = current.get(client);
     if (previous && (previous.settings === settings || previous.settings?.equals(settings))) return previous;
     previous?.dispose();
-    const service = new RealtimeService(client, settings, options);
+    const service = new RealtimeService(client, settings, {
+      apiBaseUrl: get(appConfigProvider).apiBaseUrl,
+      ...options,
+    });
     current.set(client, service);
     return service;
   });

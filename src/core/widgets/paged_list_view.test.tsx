@@ -44,6 +44,24 @@ async function renderList(
   return { onRefresh, onLoadMore, rerender: (next: PagedState<string>) => result.rerender(view(next)) };
 }
 
+type Geometry = Parameters<typeof setScroll>[1];
+
+/**
+ * The page's scroll element with `geometry`, once the list listens to it: Ionic hands it over a frame after
+ * mounting, so a scroll within reach is sent until the list answers it; the calls it made are then forgotten.
+ */
+async function listenedScroller(onLoadMore: ReturnType<typeof vi.fn>, geometry: Geometry): Promise<HTMLElement> {
+  const scroller = await document.querySelector('ion-content')!.getScrollElement();
+  setScroll(scroller, { scrollTop: 0, scrollHeight: 600, clientHeight: 800 });
+  await waitFor(() => {
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(onLoadMore).toHaveBeenCalled();
+  });
+  setScroll(scroller, geometry);
+  onLoadMore.mockClear();
+  return scroller;
+}
+
 type Shown = 'header' | 'spinner' | 'error' | 'empty' | 'items' | 'more';
 
 function shown(): Shown[] {
@@ -111,7 +129,8 @@ describe('PagedListView', () => {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     });
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // onRefresh has not settled, so nothing queued behind it may end the pull.
+    await act(async () => {});
     expect(complete).not.toHaveBeenCalled();
     await act(async () => finish());
     await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
@@ -130,11 +149,7 @@ describe('PagedListView', () => {
     const state = new PagedState({ items, meta: loaded, loaded: true });
     const row = <div data-testid="row" />;
     const { onLoadMore } = await renderList(state, {}, { header: row });
-    const content = document.querySelector('ion-content')!;
-    const scroller = await content.getScrollElement();
-    setScroll(scroller, { scrollTop: 0, scrollHeight: 3000, clientHeight: 800 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    onLoadMore.mockClear();
+    const scroller = await listenedScroller(onLoadMore, { scrollTop: 0, scrollHeight: 3000, clientHeight: 800 });
 
     setScroll(scroller, { scrollTop: 1700 });
     scroller.dispatchEvent(new Event('scroll'));
@@ -155,10 +170,7 @@ describe('PagedListView', () => {
   it('asks for more when new items still leave the end in reach, but not again after a failed page', async () => {
     const state = new PagedState({ items, meta: loaded, loaded: true });
     const { onLoadMore, rerender } = await renderList(state);
-    const scroller = await document.querySelector('ion-content')!.getScrollElement();
-    setScroll(scroller, { scrollTop: 0, scrollHeight: 600, clientHeight: 800 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    onLoadMore.mockClear();
+    await listenedScroller(onLoadMore, { scrollTop: 0, scrollHeight: 600, clientHeight: 800 });
 
     const more = state.copyWith({ items: [...items, 'Марафон'] });
     rerender(more);

@@ -1,42 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { markUnverified } from '../../../../demo-server/src/routes/auth_routes';
 import type { DemoServer } from '../../../../demo-server/src/server';
-import { currentLocation, renderAuthScreens, visiblePage } from '../../../test/auth_screens_harness';
-import { startAccountsDemo } from '../../../test/session_harness';
+import { currentLocation, renderAuthScreens, visiblePage } from '../../../test/auth_screens';
+import { screenServer } from '../../../test/render_screen';
 import { AuthRepository } from '../data/auth_repository';
 import { AuthStatus } from '../state/auth_notifier';
-
-// The demo server runs in this test's process; the DOM project resolves "ws" to its browser stub.
-vi.mock('ws', () => import(/* @vite-ignore */ `${process.cwd()}/node_modules/ws/wrapper.mjs`));
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
 
 let demo: DemoServer;
 
 beforeAll(async () => {
-  demo = await startAccountsDemo();
-  api.base = demo.apiBase;
+  demo = await screenServer();
 });
 
 afterEach(() => {
-  demo.reset();
   vi.restoreAllMocks();
 });
-
-afterAll(() => demo.close());
 
 function fillIn(phone: string, password: string) {
   const view = within(visiblePage());

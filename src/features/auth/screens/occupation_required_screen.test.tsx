@@ -1,68 +1,19 @@
-import { createRequire } from 'node:module';
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../../demo-server/src/server';
-import { AppLocale } from '../../../core/localization/app_locale';
-import { localeProvider } from '../../../core/localization/locale_provider';
-import { requestLog, sessionHarness, startAccountsDemo } from '../../../test/session_harness';
+import { renderScreen, screenRequests, screenServer } from '../../../test/render_screen';
 import { OccupationRequiredScreen } from './occupation_required_screen';
 
-// The demo server runs in this process; its socket library must be the Node build, not the browser stub.
-vi.mock('ws', () => {
-  const ws = createRequire(import.meta.url)('ws');
-  return { ...ws, default: ws };
-});
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
-
 let demo: DemoServer;
-let requests: string[];
 
 beforeAll(async () => {
-  demo = await startAccountsDemo();
-  api.base = demo.apiBase;
-  requests = requestLog(demo);
+  demo = await screenServer();
 });
 
-afterEach(() => {
-  demo.reset();
-  requests.length = 0;
-});
+const mount = (userId: number, gate: ReactElement) => renderScreen('/gate', gate, { user: userId, bare: true });
 
-afterAll(() => demo.close());
-
-async function mount(userId: number, gate: ReactNode) {
-  const h = await sessionHarness({ token: demo.state.issueToken(userId) });
-  await h.auth.restore();
-  await h.ref.get(localeProvider).set(AppLocale.ru);
-  requests.length = 0;
-  render(
-    <Provider store={h.ref.store}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/gate']}>{gate}</IonReactMemoryRouter>
-      </IonApp>
-    </Provider>,
-  );
-  return h;
-}
-
-const patches = () => requests.filter((r) => r === 'PATCH /api/me');
+const patches = () => screenRequests.filter((r) => r === 'PATCH /api/me');
 
 describe('OccupationRequiredScreen', () => {
   it('asks for a choice before sending, and shows server messages by field', async () => {

@@ -1,51 +1,24 @@
-import { createRequire } from 'node:module';
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { Route, useLocation } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { IonPage } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useLocation } from 'react-router-dom';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { registrationStore } from '../../../../demo-server/src/routes/registration_routes';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { localeProvider, stringsOf } from '../../../core/localization/locale_provider';
+import { stringsOf } from '../../../core/localization/locale_provider';
 import { usePopWithResult } from '../../../core/router/route_result';
-import { OverlayHost } from '../../../core/widgets/overlay_host';
-import { type SessionHarness, sessionHarness, startAccountsDemo } from '../../../test/session_harness';
+import { renderScreen, type ScreenHarness, screenServer } from '../../../test/render_screen';
 import { handedCodeRequest } from '../state/code_navigation';
 import { RegisterScreen } from './register_screen';
-
-// The demo server runs in this process; its socket library must be the Node build, not the browser stub.
-vi.mock('ws', () => {
-  const ws = createRequire(import.meta.url)('ws');
-  return { ...ws, default: ws };
-});
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
 
 const ru = stringsOf(AppLocale.ru);
 let demo: DemoServer;
 
 beforeAll(async () => {
-  demo = await startAccountsDemo();
-  api.base = demo.apiBase;
+  demo = await screenServer();
 });
 
 afterEach(() => demo.reset());
-
-afterAll(() => demo.close());
 
 const scanned = { text: undefined as string | undefined };
 
@@ -70,23 +43,11 @@ function VerifyStandIn() {
   );
 }
 
-async function open(location = '/auth/register'): Promise<SessionHarness> {
-  const h = await sessionHarness();
-  await h.ref.get(localeProvider).set(AppLocale.ru);
-  render(
-    <Provider store={h.ref.store}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={[location]}>
-          <IonRouterOutlet>
-            <Route path="/auth/register" element={<RegisterScreen />} />
-            <Route path="/auth/scan" element={<ScanStandIn />} />
-            <Route path="/auth/verify" element={<VerifyStandIn />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-        <OverlayHost />
-      </IonApp>
-    </Provider>,
-  );
+async function open(location = '/auth/register'): Promise<ScreenHarness> {
+  const h = await renderScreen(location, <RegisterScreen />, {
+    routes: { '/auth/scan': <ScanStandIn />, '/auth/verify': <VerifyStandIn />, '/auth/register': <RegisterScreen /> },
+    overlays: true,
+  });
   await screen.findByText('Шаг 1 из 3 · О вас');
   return h;
 }

@@ -1,45 +1,24 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { authStore, markUnverified, sendCode, sentCode } from '../../../../demo-server/src/routes/auth_routes';
 import type { DemoServer } from '../../../../demo-server/src/server';
-import { currentLocation, renderAuthScreens, visiblePage } from '../../../test/auth_screens_harness';
-import { startAccountsDemo } from '../../../test/session_harness';
+import { currentLocation, renderAuthScreens, visiblePage } from '../../../test/auth_screens';
+import { screenServer } from '../../../test/render_screen';
 import { AuthRepository } from '../data/auth_repository';
 import { VerificationChannel } from '../data/code_requested';
 import { AuthStatus } from '../state/auth_notifier';
 import { VerifyCodeArgs } from './verify_code_screen';
 
-// The demo server runs in this test's process; the DOM project resolves "ws" to its browser stub.
-vi.mock('ws', () => import(/* @vite-ignore */ `${process.cwd()}/node_modules/ws/wrapper.mjs`));
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
-
 let demo: DemoServer;
 
 beforeAll(async () => {
-  demo = await startAccountsDemo();
-  api.base = demo.apiBase;
+  demo = await screenServer();
 });
 
 afterEach(() => {
-  demo.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-afterAll(() => demo.close());
 
 const phone1 = '+77015550101';
 

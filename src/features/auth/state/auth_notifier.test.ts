@@ -9,20 +9,7 @@ import { User } from '../data/user';
 import { SocialSignInCancelled } from '../data/social_auth_service';
 import { requestLog, sessionHarness, startAccountsDemo } from '../../../test/session_harness';
 import { AuthState, AuthStatus, currentUserProvider } from './auth_notifier';
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
+import { testApi } from '../../../test/test_services';
 
 let demo: DemoServer;
 let requests: string[];
@@ -35,14 +22,14 @@ beforeAll(async () => {
 afterEach(() => {
   demo.reset();
   requests.length = 0;
-  api.base = demo.apiBase;
+  testApi.base = demo.apiBase;
   vi.restoreAllMocks();
 });
 
 afterAll(() => demo.close());
 
 async function signedIn(userId: number, options: { pushToken?: string | null; storedPushToken?: string } = {}) {
-  api.base = demo.apiBase;
+  testApi.base = demo.apiBase;
   const harness = await sessionHarness({ token: demo.state.issueToken(userId), ...options });
   await harness.auth.restore();
   expect(harness.auth.state.status).toBe(AuthStatus.authenticated);
@@ -59,7 +46,7 @@ describe('AuthNotifier.restore', () => {
     ['no stored token', null],
     ['an empty stored token', ''],
   ])('makes a guest of %s without asking the server', async (_, token) => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness();
     if (token !== null) await h.secure.write('auth_token', token);
     await h.auth.restore();
@@ -68,7 +55,7 @@ describe('AuthNotifier.restore', () => {
   });
 
   it('restores the account and takes its language before the status turns authenticated', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness({ token: demo.state.issueToken(2) });
     const statusAtSwitch: AuthStatus[] = [];
     h.ref.listen(h.ref.get(localeProvider).stateAtom, () => statusAtSwitch.push(h.auth.state.status));
@@ -79,7 +66,7 @@ describe('AuthNotifier.restore', () => {
   });
 
   it('deletes a token the server rejects, quietly', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness({ token: 'expired', storedPushToken: 'device-1' });
     await h.auth.restore();
     expect(h.auth.state).toBe(AuthState.guest);
@@ -93,7 +80,7 @@ describe('AuthNotifier.restore', () => {
     ['with an end, in local time', 6, new Date('2031-06-01T07:00:00Z')],
     ['without an end', 7, null],
   ])('holds a blocked account %s and keeps its token', async (_, userId, until) => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const token = demo.state.issueToken(userId);
     const h = await sessionHarness({ token });
     await h.auth.restore();
@@ -104,7 +91,7 @@ describe('AuthNotifier.restore', () => {
   });
 
   it('reads a ban end that is no date as a ban without an end', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     accountStore(demo.state).bans.set(1, { until: 'soon', reason: null });
     const h = await sessionHarness({ token: demo.state.issueToken(1) });
     await h.auth.restore();
@@ -116,7 +103,7 @@ describe('AuthNotifier.restore', () => {
     ['too many attempts', () => demo.script.fail({ path: '/api/me', status: 429 })],
     ['an answer without the account', () => demo.script.fail({ path: '/api/me', status: 200, body: { data: {} } })],
     ['an HTML page', () => demo.script.fail({ path: '/api/me', status: 200, raw: '<html>Wi-Fi</html>' })],
-    ['no network', () => (api.base = 'http://127.0.0.1:1/api')],
+    ['no network', () => (testApi.base = 'http://127.0.0.1:1/api')],
   ])('is a guest for this run after %s, keeping the token for the next start', async (_, breakIt) => {
     const token = demo.state.issueToken(1);
     breakIt();
@@ -126,7 +113,7 @@ describe('AuthNotifier.restore', () => {
     expect(await h.storage.readToken()).toBe(token);
 
     // The next start, with the server back, restores the account.
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     demo.script.clear();
     const next = await sessionHarness({ token });
     await next.auth.restore();
@@ -139,7 +126,7 @@ describe('AuthNotifier.restore', () => {
     ['no such account', () => demo.script.fail({ path: '/api/me', status: 404 })],
     ['a token too large to be read', () => demo.script.fail({ path: '/api/me', status: 431 })],
   ])('drops the stored session after %s and goes on as a guest', async (_, refuse) => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     refuse();
     const h = await sessionHarness({ token: demo.state.issueToken(1), storedPushToken: 'device-1' });
     await h.auth.restore();
@@ -149,7 +136,7 @@ describe('AuthNotifier.restore', () => {
 
   it('drops a session the secure store cannot read and goes on as a guest', async () => {
     quietly();
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness({ token: demo.state.issueToken(1) });
     vi.spyOn(h.storage, 'readToken').mockRejectedValue(new Error('key store locked'));
     await h.auth.restore();
@@ -159,7 +146,7 @@ describe('AuthNotifier.restore', () => {
 
   it('goes on as a guest when applying the account fails in the app', async () => {
     quietly();
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness({ token: demo.state.issueToken(2) });
     vi.spyOn(h.storage, 'writeLocale').mockRejectedValue(new Error('disk full'));
     await h.auth.restore();
@@ -182,7 +169,7 @@ describe('AuthNotifier.restore', () => {
 
 describe('AuthNotifier sign-in', () => {
   it('signs in, takes the account language first, keeps the token and registers the device', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness({ pushToken: 'device-9' });
     await h.auth.restore();
     const statusAtSwitch: AuthStatus[] = [];
@@ -198,7 +185,7 @@ describe('AuthNotifier sign-in', () => {
   });
 
   it('asks the push service for a token when it has none, and posts no device', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness({ pushToken: null });
     const fetchesBefore = h.pushPlatform.tokenFetches;
     await h.auth.login('aigerim@example.com', 'tesmar2024');
@@ -208,7 +195,7 @@ describe('AuthNotifier sign-in', () => {
   });
 
   it('leaves the state as it was when the server refuses', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness();
     await h.auth.restore();
     const refusal = await h.auth.login('aigerim@example.com', 'wrong').catch((error: unknown) => error);
@@ -220,7 +207,7 @@ describe('AuthNotifier sign-in', () => {
 
   // The server turns away any request whose headers are too large, before it reads the body.
   it('signs in whatever token the device still holds, even one too large to be sent', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness({ token: 'x'.repeat(20_000) });
     const session = await h.auth.login('aigerim@example.com', 'tesmar2024');
     expect(h.auth.state.user?.id).toBe(1);
@@ -233,7 +220,7 @@ describe('AuthNotifier sign-in', () => {
     ['a session without a token', { body: { data: { user: { id: 1, name: 'Aigerim' } } } }],
     ['a session without its account', { body: { data: { token: 'tok-1' } } }],
   ])('fails a sign-in answered by %s, storing nothing and staying a guest', async (_, answer) => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness();
     await h.auth.restore();
     demo.script.fail({ path: '/api/auth/login', status: 200, ...answer });
@@ -245,7 +232,7 @@ describe('AuthNotifier sign-in', () => {
   });
 
   it('leaves the state as it was when the Google chooser is left', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness();
     await h.auth.restore();
     h.google.results.push({ kind: 'cancelled' });
@@ -255,7 +242,7 @@ describe('AuthNotifier sign-in', () => {
   });
 
   it('keeps the user signed out when the token cannot be stored', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness();
     await h.auth.restore();
     vi.spyOn(h.storage, 'writeToken').mockRejectedValue(new Error('key store locked'));
@@ -298,7 +285,7 @@ describe('AuthNotifier during a session', () => {
   });
 
   it('shows nothing for a rejected token while already a guest', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness();
     await h.auth.restore();
     await h.ref.get(httpServiceProvider).onUnauthenticated?.();
@@ -315,7 +302,7 @@ describe('AuthNotifier during a session', () => {
   });
 
   it('sends nothing for a guest', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness();
     await h.auth.restore();
     await h.auth.refreshUser();
@@ -358,7 +345,7 @@ describe('AuthNotifier.logout', () => {
   });
 
   it('signs out of a blocked account', async () => {
-    api.base = demo.apiBase;
+    testApi.base = demo.apiBase;
     const h = await sessionHarness({ token: demo.state.issueToken(7) });
     await h.auth.restore();
     await h.auth.logout();

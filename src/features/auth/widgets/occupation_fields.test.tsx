@@ -1,44 +1,23 @@
-import { createRequire } from 'node:module';
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
 import { OverlayHost } from '../../../core/widgets/overlay_host';
-import { createServicesRef } from '../../../test/test_services';
+import { createServicesRef, testApi } from '../../../test/test_services';
 import { Institution } from '../../dictionaries/data/institution';
 import { Occupation } from '../data/occupation';
 import { OccupationValue } from '../state/occupation_value';
 import { OccupationFields } from './occupation_fields';
 
-// The demo server runs in this process; its socket library must be the Node build, not the browser stub.
-vi.mock('ws', () => {
-  const ws = createRequire(import.meta.url)('ws');
-  return { ...ws, default: ws };
-});
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
-
 let demo: DemoServer;
 
 beforeAll(async () => {
   demo = await startDemoServer({ port: 0 });
-  api.base = demo.apiBase;
+  testApi.base = demo.apiBase;
 });
 
 afterAll(() => demo.close());

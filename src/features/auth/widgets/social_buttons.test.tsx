@@ -1,40 +1,11 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DemoServer } from '../../../../demo-server/src/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GoogleSignInResult } from '../../../core/services/google_sign_in';
-import { currentLocation, renderAuthScreens, visiblePage } from '../../../test/auth_screens_harness';
-import { startAccountsDemo } from '../../../test/session_harness';
-
-// The demo server runs in this test's process; the DOM project resolves "ws" to its browser stub.
-vi.mock('ws', () => import(/* @vite-ignore */ `${process.cwd()}/node_modules/ws/wrapper.mjs`));
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
-
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startAccountsDemo();
-  api.base = demo.apiBase;
-});
+import { currentLocation, renderAuthScreens, visiblePage } from '../../../test/auth_screens';
 
 afterEach(() => {
-  demo.reset();
   vi.restoreAllMocks();
 });
-
-afterAll(() => demo.close());
 
 const signedInAs = (email: string): GoogleSignInResult => ({
   kind: 'signedIn',

@@ -3,30 +3,16 @@ import type { DemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
 import { realtimeServiceProvider } from '../../../core/services/realtime_provider';
-import { createServicesRef } from '../../../test/test_services';
+import { createServicesRef, testApi } from '../../../test/test_services';
 import { startAccountsDemo } from '../../../test/session_harness';
 import { RemoteConfig } from '../data/remote_config';
 import { RemoteConfigNotifier, remoteConfigProvider } from './remote_config_notifier';
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
 
 let demo: DemoServer;
 
 beforeAll(async () => {
   demo = await startAccountsDemo();
-  api.base = demo.apiBase;
+  testApi.base = demo.apiBase;
 });
 
 afterEach(() => {

@@ -4,27 +4,14 @@ import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
 import { requestLog, sessionHarness, startAccountsDemo } from '../../../test/session_harness';
 import { myCommunitiesProvider } from './my_communities_notifier';
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
+import { testApi } from '../../../test/test_services';
 
 let demo: DemoServer;
 let requests: string[];
 
 beforeAll(async () => {
   demo = await startAccountsDemo();
-  api.base = demo.apiBase;
+  testApi.base = demo.apiBase;
   requests = requestLog(demo);
 });
 

@@ -1,7 +1,6 @@
-import { createRequire } from 'node:module';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
@@ -11,37 +10,18 @@ import { Guide } from '../data/guide';
 import { guideFavorites } from '../data/guide_favorites';
 import { favoriteGuidesProvider } from '../state/favorite_guides_notifier';
 import { GuideCard } from './guide_card';
-
-// The demo server runs in this process; its socket library must be the Node build, not the browser stub.
-vi.mock('ws', () => {
-  const ws = createRequire(import.meta.url)('ws');
-  return { ...ws, default: ws };
-});
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
+import { testApi } from '../../../test/test_services';
 
 let demo: DemoServer;
 
 beforeAll(async () => {
   demo = await startDemoServer({ port: 0 });
-  api.base = demo.apiBase;
+  testApi.base = demo.apiBase;
 });
 
-afterEach(() => demo.reset());
-
 afterAll(() => demo.close());
+
+afterEach(() => demo.reset());
 
 /** A guides list card and, elsewhere on the screen, the guide's heart button, for account 3 (nothing saved). */
 async function showCardAndButton() {

@@ -2,30 +2,16 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
-import { createServicesRef } from '../../../test/test_services';
+import { createServicesRef, testApi } from '../../../test/test_services';
 import { requestLog, startAccountsDemo } from '../../../test/session_harness';
 import { directionsDictionaryProvider, districtsProvider } from './dictionary_notifier';
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
 
 let demo: DemoServer;
 let requests: string[];
 
 beforeAll(async () => {
   demo = await startAccountsDemo();
-  api.base = demo.apiBase;
+  testApi.base = demo.apiBase;
   requests = requestLog(demo);
 });
 

@@ -1,53 +1,22 @@
-import { createRequire } from 'node:module';
-import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { Route, useLocation } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { IonPage, useIonRouter } from '@ionic/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { demoPassword } from '../../../../demo-server/src/fixtures/users_fixture';
-import { AppLocale } from '../../../core/localization/app_locale';
-import { localeProvider } from '../../../core/localization/locale_provider';
 import { HttpService } from '../../../core/network/http_service';
-import { currentLocation } from '../../../test/auth_screens_harness';
-import { sessionHarness, startAccountsDemo } from '../../../test/session_harness';
+import { currentLocation, renderScreen, screenServer } from '../../../test/render_screen';
 import { AuthStatus } from '../../auth/state/auth_notifier';
 import { ChangePasswordScreen } from './change_password_screen';
-
-// The demo server runs in this process; its socket library must be the Node build, not the browser stub.
-vi.mock('ws', () => {
-  const ws = createRequire(import.meta.url)('ws');
-  return { ...ws, default: ws };
-});
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
 
 let demo: DemoServer;
 
 beforeAll(async () => {
-  demo = await startAccountsDemo();
-  api.base = demo.apiBase;
+  demo = await screenServer();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  demo.reset();
 });
-
-afterAll(() => demo.close());
 
 function ProfileStandIn() {
   const router = useIonRouter();
@@ -60,30 +29,13 @@ function ProfileStandIn() {
   );
 }
 
-function LocationProbe() {
-  const { pathname } = useLocation();
-  return <output aria-label="location">{pathname}</output>;
-}
-
 /** The screen pushed over a stand-in profile tab, in Russian, for demo account `userId`. */
 async function mount(userId: number) {
-  const h = await sessionHarness({ token: demo.state.issueToken(userId) });
-  await h.auth.restore();
-  await h.ref.get(localeProvider).set(AppLocale.ru);
   const post = vi.spyOn(HttpService.prototype, 'post');
-  render(
-    <Provider store={h.ref.store}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/profile']}>
-          <LocationProbe />
-          <IonRouterOutlet>
-            <Route path="/profile" element={<ProfileStandIn />} />
-            <Route path="/profile/password" element={<ChangePasswordScreen />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </IonApp>
-    </Provider>,
-  );
+  const h = await renderScreen('/profile', <ProfileStandIn />, {
+    user: userId,
+    routes: { '/profile/password': <ChangePasswordScreen /> },
+  });
   fireEvent.click(await screen.findByRole('button', { name: 'change' }));
   await screen.findByText('Сменить пароль');
   /** The bodies of POST "/me/password" sent so far. */

@@ -1,58 +1,25 @@
-import { createRequire } from 'node:module';
-import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { Route, useLocation } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { IonPage, useIonRouter } from '@ionic/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '../../../../demo-server/src/server';
-import { AppLocale } from '../../../core/localization/app_locale';
-import { localeProvider } from '../../../core/localization/locale_provider';
 import { HttpService } from '../../../core/network/http_service';
 import { type UploadProgress, uploadProgressProvider } from '../../../core/network/upload_progress';
 import { imageCompressorProvider, PassThroughImageCompressor } from '../../../core/services/image_compressor';
 import { FakeImagePicker, imagePickerProvider } from '../../../core/services/image_picker';
-import { OverlayHost } from '../../../core/widgets/overlay_host';
-import { currentLocation, visiblePage } from '../../../test/auth_screens_harness';
-import { requestLog, sessionHarness, startAccountsDemo } from '../../../test/session_harness';
+import { currentLocation, renderScreen, screenServer, visiblePage, screenRequests } from '../../../test/render_screen';
 import { EditProfileScreen } from './edit_profile_screen';
 
-// The demo server runs in this process; its socket library must be the Node build, not the browser stub.
-vi.mock('ws', () => {
-  const ws = createRequire(import.meta.url)('ws');
-  return { ...ws, default: ws };
-});
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
-
 let demo: DemoServer;
-let requests: string[];
+const requests = screenRequests;
 
 beforeAll(async () => {
-  demo = await startAccountsDemo();
-  api.base = demo.apiBase;
-  requests = requestLog(demo);
+  demo = await screenServer();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  demo.reset();
   requests.length = 0;
 });
-
-afterAll(() => demo.close());
 
 function ProfileStandIn() {
   const router = useIonRouter();
@@ -68,44 +35,28 @@ function ProfileStandIn() {
 
 /** The edit screen pushed over a stand-in profile tab, in Russian, for demo account `userId`. */
 async function mount(userId: number) {
-  const h = await sessionHarness({ token: demo.state.issueToken(userId) });
-  await h.auth.restore();
-  await h.ref.get(localeProvider).set(AppLocale.ru);
-  h.ref.set(imageCompressorProvider, new PassThroughImageCompressor());
   const picker = new FakeImagePicker();
-  h.ref.set(imagePickerProvider, picker);
+  const h = await renderScreen('/profile', <ProfileStandIn />, {
+    user: userId,
+    routes: { '/profile/edit': <EditProfileScreen /> },
+    overlays: true,
+    before: ({ ref }) => {
+      ref.set(imageCompressorProvider, new PassThroughImageCompressor());
+      ref.set(imagePickerProvider, picker);
+    },
+  });
   const patch = vi.spyOn(HttpService.prototype, 'patch');
-  render(
-    <Provider store={h.ref.store}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/profile']}>
-          <LocationProbe />
-          <IonRouterOutlet>
-            <Route path="/profile" element={<ProfileStandIn />} />
-            <Route path="/profile/edit" element={<EditProfileScreen />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-        <OverlayHost />
-      </IonApp>
-    </Provider>,
-  );
   fireEvent.click(await screen.findByRole('button', { name: 'edit' }));
   await screen.findByText('Редактировать профиль');
   // The districts dictionary arrives.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+  await waitFor(() => expect(requests).toContain('GET /api/dictionaries/districts'));
+  await h.settled();
   requests.length = 0;
   const page = () => within(visiblePage());
   /** The body of every PATCH "/me" sent so far, its keys in the order sent. */
   const bodies = () =>
     patch.mock.calls.filter(([path]) => path === '/me').map(([, body]) => Object.entries(body as object));
   return { ...h, picker, page, bodies };
-}
-
-function LocationProbe() {
-  const { pathname } = useLocation();
-  return <output aria-label="location">{pathname}</output>;
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -357,9 +308,7 @@ describe('EditProfileScreen photo', () => {
     fireEvent.click(photoButton());
     await waitFor(() => expect(h.picker.calls).toBe(1));
     await waitFor(() => expect(photoButton()).not.toHaveAttribute('aria-busy'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await h.settled();
     expect(h.toasts.map((t) => t.message)).toEqual(toast === null ? [] : [toast]);
     expect(requests).toEqual(toast === null ? [] : ['POST /api/me/avatar']);
     expect(h.auth.state.user?.avatar, name).toBeNull();

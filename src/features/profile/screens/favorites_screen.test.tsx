@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { stringsOf } from '../../../core/localization/locale_provider';
 import { PageMeta, Paginated } from '../../../core/network/api_models';
-import { type ProfileScreenHarness, renderProfileScreen, sampleUser } from '../../../test/profile_screen_harness';
+import { renderScreen, repositoryStubbed, type ScreenHarness, sampleUser } from '../../../test/render_screen';
 import { AuthState } from '../../auth/state/auth_notifier';
 import { RemoteConfig } from '../../bootstrap/data/remote_config';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
@@ -48,14 +48,15 @@ const chips = () => [...document.querySelectorAll<HTMLElement>('.app-chip')];
 const chipLabels = () => chips().map((chip) => chip.textContent);
 const selectedChip = () => chips().find((chip) => chip.getAttribute('aria-pressed') === 'true')?.textContent;
 
-let harness: ProfileScreenHarness;
+let harness: ScreenHarness;
 
 async function open(
   path: string,
   sections: Record<string, boolean> = { discounts: true, tours: true, contests: true },
 ) {
-  harness = await renderProfileScreen(path, <FavoritesScreen />, {
-    before: (ref) => {
+  harness = await renderScreen(path, <FavoritesScreen />, {
+    ...repositoryStubbed,
+    before: ({ ref }) => {
       ref.get(remoteConfigProvider).state = RemoteConfig.fromJson({ sections_visible: sections });
     },
   });
@@ -81,7 +82,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  harness.dispose();
 });
 
 describe('FavoritesScreen', () => {

@@ -5,7 +5,7 @@ import { stringsOf } from '../../../core/localization/locale_provider';
 import { ApiErrorKind, ApiException } from '../../../core/network/api_exception';
 import { AsyncValue } from '../../../core/state/async_value';
 import { AuthState } from '../../auth/state/auth_notifier';
-import { type ProfileScreenHarness, renderProfileScreen, sampleUser } from '../../../test/profile_screen_harness';
+import { renderScreen, repositoryStubbed, type ScreenHarness, sampleUser } from '../../../test/render_screen';
 import { ProfileRepository } from '../data/profile_repository';
 import { UserCard } from '../data/user_card';
 import { userCardProvider } from '../state/user_card_notifier';
@@ -18,7 +18,7 @@ type _Answer = { resolve(card: UserCard): void; reject(error: unknown): void };
 const server = { answers: [] as _Answer[] };
 
 const kk = stringsOf(AppLocale.kk);
-let harness: ProfileScreenHarness;
+let harness: ScreenHarness;
 
 const drawnQr = () => document.querySelector('.member-qr-code path')?.getAttribute('d') ?? null;
 const qrOf = (text: string) => qrPathOf(text)?.path;
@@ -34,8 +34,9 @@ async function answer(index: number, card: UserCard | ApiException) {
 }
 
 async function openWith(held: UserCard | null) {
-  harness = await renderProfileScreen('/profile/card', <MyCardScreen />, {
-    before: (ref) => {
+  harness = await renderScreen('/profile/card', <MyCardScreen />, {
+    ...repositoryStubbed,
+    before: ({ ref }) => {
       if (held) ref.get(userCardProvider).state = AsyncValue.data(held);
     },
   });
@@ -52,7 +53,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  harness.dispose();
 });
 
 describe('MyCardScreen', () => {

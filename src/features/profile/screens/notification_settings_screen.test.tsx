@@ -4,7 +4,7 @@ import { AppLocale } from '../../../core/localization/app_locale';
 import { stringsOf } from '../../../core/localization/locale_provider';
 import { ApiErrorCode, ApiErrorKind, ApiException } from '../../../core/network/api_exception';
 import { ToastType } from '../../../core/services/toast_service';
-import { type ProfileScreenHarness, renderProfileScreen, sampleUser } from '../../../test/profile_screen_harness';
+import { renderScreen, repositoryStubbed, type ScreenHarness, sampleUser } from '../../../test/render_screen';
 import { NotificationSettings } from '../../auth/data/notification_settings';
 import { AuthState } from '../../auth/state/auth_notifier';
 import { ProfileRepository } from '../data/profile_repository';
@@ -22,6 +22,8 @@ const server = {
   outcomes: [] as _Outcome[],
   patches: [] as Array<Record<string, boolean>>,
   loadFailures: 0,
+  /** Calls not answered yet. */
+  pending: 0,
 };
 
 const refusal = new ApiException({
@@ -33,9 +35,22 @@ const refusal = new ApiException({
 const lost = new ApiException({ kind: ApiErrorKind.http, statusCode: 500 });
 const kk = stringsOf(AppLocale.kk);
 const later = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Counts a call of the fake server while it runs. */
+const tracked =
+  <A extends unknown[], R>(answer: (...args: A) => Promise<R>) =>
+  async (...args: A): Promise<R> => {
+    server.pending++;
+    try {
+      return await answer(...args);
+    } finally {
+      server.pending--;
+    }
+  };
+/** Every call of the fake server answered. */
+const idle = () => waitFor(() => expect(server.pending).toBe(0));
 const storedOf = (userId: number) => server.stored.get(userId) ?? { ...allOn };
 
-let harness: ProfileScreenHarness;
+let harness: ScreenHarness;
 
 beforeEach(() => {
   server.stored = new Map();
@@ -43,28 +58,34 @@ beforeEach(() => {
   server.outcomes = [];
   server.patches = [];
   server.loadFailures = 0;
-  vi.spyOn(ProfileRepository.prototype, 'notificationSettings').mockImplementation(async () => {
-    await later();
-    if (server.loadFailures > 0) {
-      server.loadFailures--;
-      throw ApiException.client(ApiErrorKind.network);
-    }
-    return NotificationSettings.fromJson(storedOf(server.userId));
-  });
-  vi.spyOn(ProfileRepository.prototype, 'updateNotificationSettings').mockImplementation(async (next) => {
-    await later();
-    server.patches.push(next.toJson());
-    const outcome = server.outcomes.shift() ?? 'ok';
-    if (outcome === 'refuse') throw refusal;
-    server.stored.set(server.userId, next.toJson());
-    if (outcome === 'storeThenFail') throw lost;
-    return NotificationSettings.fromJson(storedOf(server.userId));
-  });
+  server.pending = 0;
+  vi.spyOn(ProfileRepository.prototype, 'notificationSettings').mockImplementation(
+    tracked(async () => {
+      await later();
+      if (server.loadFailures > 0) {
+        server.loadFailures--;
+        throw ApiException.client(ApiErrorKind.network);
+      }
+      return NotificationSettings.fromJson(storedOf(server.userId));
+    }),
+  );
+  vi.spyOn(ProfileRepository.prototype, 'updateNotificationSettings').mockImplementation(
+    tracked(async (next) => {
+      await later();
+      server.patches.push(next.toJson());
+      const outcome = server.outcomes.shift() ?? 'ok';
+      if (outcome === 'refuse') throw refusal;
+      server.stored.set(server.userId, next.toJson());
+      if (outcome === 'storeThenFail') throw lost;
+      return NotificationSettings.fromJson(storedOf(server.userId));
+    }),
+  );
 });
 
-afterEach(() => {
+// A call still running would answer into the next test's server.
+afterEach(async () => {
+  await idle();
   vi.restoreAllMocks();
-  harness.dispose();
 });
 
 const toggle = (label: string) => fireEvent.click(screen.getByRole('switch', { name: label }));
@@ -82,7 +103,7 @@ const shown = () =>
   );
 
 async function open() {
-  harness = await renderProfileScreen('/profile/notifications', <NotificationSettingsScreen />);
+  harness = await renderScreen('/profile/notifications', <NotificationSettingsScreen />, repositoryStubbed);
   await screen.findByRole('switch', { name: kk.notificationTopicNews });
 }
 
@@ -107,6 +128,9 @@ describe('NotificationSettingsScreen', () => {
     toggle(kk.notificationTopicNews);
     // Both move before any answer.
     expect(shown()).toEqual({ ...allOn, events: false, news: false });
+    // Both answered: a rollback can look final while the other change is still on its way.
+    await waitFor(() => expect(server.patches).toHaveLength(2));
+    await idle();
     await waitFor(() => expect(harness.toasts.length).toBe(errors));
     await waitFor(() => expect(shown()).toEqual(kept));
     expect(storedOf(1)).toEqual(kept);
@@ -123,7 +147,7 @@ describe('NotificationSettingsScreen', () => {
 
   it('offers a retry when the switches cannot be loaded', async () => {
     server.loadFailures = 1;
-    harness = await renderProfileScreen('/profile/notifications', <NotificationSettingsScreen />);
+    harness = await renderScreen('/profile/notifications', <NotificationSettingsScreen />, repositoryStubbed);
     fireEvent.click(await screen.findByRole('button', { name: kk.viewsRetry }));
     expect(await screen.findByRole('switch', { name: kk.notificationTopicNews })).toBeChecked();
   });

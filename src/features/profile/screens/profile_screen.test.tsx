@@ -1,86 +1,42 @@
-import { createRequire } from 'node:module';
-import { IonApp, IonPage } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { IonPage } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../../demo-server/src/server';
-import { AppLocale } from '../../../core/localization/app_locale';
-import { localeProvider } from '../../../core/localization/locale_provider';
 import { AppRoutes } from '../../../core/router/app_routes';
-import { FakeNavigator, rootNavigatorKey } from '../../../core/router/root_navigator';
-import { FakeUrlLauncher, urlLauncherProvider } from '../../../core/services/url_launcher';
-import { OverlayHost } from '../../../core/widgets/overlay_host';
-import { requestLog, sessionHarness, startAccountsDemo } from '../../../test/session_harness';
+import { renderScreen, screenServer, screenRequests } from '../../../test/render_screen';
 import { AuthStatus } from '../../auth/state/auth_notifier';
-import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
 import { ProfileScreen } from './profile_screen';
 
-// The demo server runs in this process; its socket library must be the Node build, not the browser stub.
-vi.mock('ws', () => {
-  const ws = createRequire(import.meta.url)('ws');
-  return { ...ws, default: ws };
-});
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
-
 let demo: DemoServer;
-let requests: string[];
-let detach: (() => void) | null = null;
+const requests = screenRequests;
 
 beforeAll(async () => {
-  demo = await startAccountsDemo();
-  api.base = demo.apiBase;
-  requests = requestLog(demo);
+  demo = await screenServer();
 });
 
 afterEach(() => {
-  detach?.();
-  detach = null;
-  demo.reset();
   requests.length = 0;
 });
 
-afterAll(() => demo.close());
-
 /** The profile tab in Russian for `userId`, or for a guest, with the demo's configuration loaded. */
 async function mount(userId?: number) {
-  const h = await sessionHarness(userId === undefined ? {} : { token: demo.state.issueToken(userId) });
-  await h.auth.restore();
-  await h.ref.get(localeProvider).set(AppLocale.ru);
-  await h.ref.get(remoteConfigProvider).load();
-  const launcher = new FakeUrlLauncher();
-  h.ref.set(urlLauncherProvider, launcher);
-  const navigator = new FakeNavigator('/profile');
-  detach = rootNavigatorKey.attach(navigator);
-  render(
-    <Provider store={h.ref.store}>
-      <IonApp>
-        <IonPage>
-          <ProfileScreen />
-        </IonPage>
-        <OverlayHost />
-      </IonApp>
-    </Provider>,
+  const h = await renderScreen(
+    '/profile',
+    <IonPage>
+      <ProfileScreen />
+    </IonPage>,
+    { user: userId ?? null, remoteConfig: true, bare: true, overlays: true, fakeNavigator: true },
   );
   await screen.findByRole('heading', { name: 'Профиль' });
   // The first loads of the page (unread count, communities) settle.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  if (userId !== undefined) {
+    await waitFor(() =>
+      expect(requests).toEqual(expect.arrayContaining(['GET /api/notifications/unread-count', 'GET /api/communities'])),
+    );
+  }
+  await h.settled();
   requests.length = 0;
-  return { ...h, navigator, launcher };
+  return h;
 }
 
 /** The menu row or shortcut titled `title` (other buttons may carry the same words). */

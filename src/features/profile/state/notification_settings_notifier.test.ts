@@ -1,23 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServicesRef } from '../../../test/test_services';
+import { createServicesRef, testApi } from '../../../test/test_services';
 import { NotificationSettings } from '../../auth/data/notification_settings';
 import { NotificationSettingsNotifier } from './notification_settings_notifier';
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
 
 /** How the server answers one PATCH. */
 type Outcome = 'ok' | 'refuse' | 'storeThenFail' | 'override';
@@ -74,7 +60,7 @@ const http = createServer((req, res) => void handle(req, res));
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  api.base = `http://127.0.0.1:${(http.address() as AddressInfo).port}/api`;
+  testApi.base = `http://127.0.0.1:${(http.address() as AddressInfo).port}/api`;
 });
 
 afterAll(async () => {

@@ -12,27 +12,14 @@ import { localeSyncProvider } from './locale_sync';
 import { notificationSettingsProvider } from './notification_settings_notifier';
 import { type ProfileChanges, profileActionsProvider } from './profile_actions';
 import { userCardProvider } from './user_card_notifier';
-
-const api = vi.hoisted(() => ({ base: 'http://127.0.0.1:9/api' }));
-vi.mock('../../../core/app_config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/app_config')>();
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      get apiBaseUrl() {
-        return api.base;
-      },
-    },
-  };
-});
+import { testApi } from '../../../test/test_services';
 
 let demo: DemoServer;
 let requests: string[];
 
 beforeAll(async () => {
   demo = await startAccountsDemo();
-  api.base = demo.apiBase;
+  testApi.base = demo.apiBase;
   requests = requestLog(demo);
 });
 
