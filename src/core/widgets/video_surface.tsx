@@ -86,7 +86,11 @@ export function VideoSurface({ controller, fullscreen, onExitFullscreen }: Video
         label: (t) => t.mediaVideo,
         enterMs: 200,
         exitMs: 160,
-        render: (close) => <FullscreenVideoScreen controller={controller} onClose={close} />,
+        render: (close) => (
+          <FullscreenVideoScreen onClose={close}>
+            <VideoSurface controller={controller} fullscreen onExitFullscreen={close} />
+          </FullscreenVideoScreen>
+        ),
       });
     }
     // Also when the player went away meanwhile: the app must not stay free to rotate.
