@@ -48,8 +48,8 @@ export function ContactCard({
         </span>
       )}
       <span className="contact-card__text">
-        <span className="contact-card__name">{name}</span>
-        {subtitle && <span className="contact-card__subtitle">{subtitle}</span>}
+        <span className="contact-card__name app-clamp-2">{name}</span>
+        {subtitle && <span className="contact-card__subtitle app-clamp-2">{subtitle}</span>}
       </span>
       {actions.map((action, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed list given whole.

@@ -44,7 +44,7 @@ function _StepRow({ item, index, isLast, timeline }: _StepRowProps) {
       <span className={isLast ? 'step-list__content is-last' : 'step-list__content'}>
         <span className="step-list__head">
           <span className="step-list__title">{item.title}</span>
-          {item.meta && <span className="step-list__meta">{item.meta}</span>}
+          {item.meta && <span className="step-list__meta app-field-note">{item.meta}</span>}
           {item.onTap && <IonIcon icon={chevronForwardOutline} className="step-list__chevron" aria-hidden="true" />}
         </span>
         {item.description && <span className="step-list__description">{item.description}</span>}
