@@ -93,7 +93,7 @@ function ConfirmDialogPanel({
           {options.title}
         </h2>
         {options.body && (
-          <p id={bodyId} className="app-dialog__body">
+          <p id={bodyId} className="app-dialog__body app-text-body-medium">
             {options.body}
           </p>
         )}

@@ -32,7 +32,13 @@ export function FormPicker({ label, placeholder, value, icon, onTap, error }: Fo
       onClick={onTap}
     >
       <IonIcon icon={icon} className="form-picker__icon" aria-hidden="true" />
-      <span className={hasValue ? 'form-picker__text app-ellipsis has-value' : 'form-picker__text app-ellipsis'}>
+      <span
+        className={
+          hasValue
+            ? 'form-picker__text app-ellipsis app-text-body-medium has-value'
+            : 'form-picker__text app-ellipsis app-text-body-medium'
+        }
+      >
         {shown}
       </span>
       <IonIcon icon={chevronForwardOutline} className="form-picker__icon" aria-hidden="true" />

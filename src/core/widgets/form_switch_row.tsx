@@ -47,8 +47,8 @@ export function FormSwitchRow({ title, subtitle, value, onChanged, checkbox = fa
     <label htmlFor={controlId} className={classes.filter(Boolean).join(' ')}>
       {checkbox && control}
       <span className="form-switch-row__text">
-        <span className="form-switch-row__title">{title}</span>
-        {subtitle && <span className="form-switch-row__subtitle">{subtitle}</span>}
+        <span className="form-switch-row__title app-text-label-medium">{title}</span>
+        {subtitle && <span className="form-switch-row__subtitle app-text-label-small">{subtitle}</span>}
         {error && (
           <span id={errorId} className="form-switch-row__error">
             <FormError message={error} />

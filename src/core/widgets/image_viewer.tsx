@@ -316,7 +316,7 @@ function ImageViewer({
       </div>
       <div className="image-viewer__bar">
         {urls.length > 1 && (
-          <span className="image-viewer__counter" aria-live="polite">
+          <span className="image-viewer__counter app-media-figures is-large" aria-live="polite">
             {index + 1} / {urls.length}
           </span>
         )}

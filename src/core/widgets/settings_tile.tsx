@@ -51,7 +51,7 @@ export function SettingsTile({
       <span className="settings-tile__title app-ellipsis" style={textColor ? { color: textColor } : undefined}>
         {title}
       </span>
-      {value !== undefined && <span className="settings-tile__value app-ellipsis">{value}</span>}
+      {value !== undefined && <span className="settings-tile__value app-ellipsis app-text-body-medium">{value}</span>}
       {trailing !== undefined && <span className="settings-tile__trailing">{trailing}</span>}
       {chevron && onTap && (
         <IonIcon icon={chevronForwardOutline} className="settings-tile__chevron" aria-hidden="true" />
