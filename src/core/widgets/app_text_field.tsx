@@ -260,14 +260,14 @@ function _Below({
 }) {
   if (error !== null) {
     return (
-      <div id={id} className="app-text-field__error app-text-label-small" role="alert">
+      <div id={id} className="app-text-field__error" role="alert">
         {error}
       </div>
     );
   }
   if (!supportText) return null;
   return (
-    <div id={id} className="app-text-field__support app-text-label-small">
+    <div id={id} className="app-text-field__support">
       {supportText}
     </div>
   );
