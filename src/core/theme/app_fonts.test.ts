@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appFontFaces } from './app_fonts';
+import openSansRanges from '@fontsource/open-sans/unicode.json';
+import unboundedRanges from '@fontsource/unbounded/unicode.json';
+import { appFontFaces, appFontSubsetRanges } from './app_fonts';
 
 const _face =
   /@font-face\{font-family:"(\w+)";[^}]*font-weight:(\d+);src:url\("([^"]+)"\)[^}]*unicode-range:([^}]+)\}/g;
@@ -18,15 +20,25 @@ describe('appFontFaces', () => {
   ] as const)('declares %s in each weight, one face a subset, latin last', (family, files, weights) => {
     const own = faces.filter((f) => f.family === family);
     const expected = weights.flatMap((w) =>
-      ['cyrillic-ext', 'cyrillic', 'latin-ext', 'latin'].map((subset) => `${files}-${subset}-${w}-normal.woff2`),
+      (['cyrillic-ext', 'cyrillic', 'latin-ext', 'latin'] as const).map((subset) => [
+        `${files}-${subset}-${w}-normal.woff2`,
+        appFontSubsetRanges[subset],
+      ]),
     );
-    expect(own.map((f) => f.url.split('/').pop())).toEqual(expected);
-    for (const f of own) expect(f.range).toMatch(/^U\+[0-9A-F]{4}/);
+    expect(own.map((f) => [f.url.split('/').pop(), f.range])).toEqual(expected);
+  });
+
+  it.each([
+    ['open-sans', openSansRanges],
+    ['unbounded', unboundedRanges],
+  ] as const)("keeps each subset's range as %s lists it", (_, ranges) => {
+    for (const [subset, range] of Object.entries(appFontSubsetRanges)) {
+      expect(range).toBe(ranges[subset as keyof typeof appFontSubsetRanges]);
+    }
   });
 
   it('declares nothing else, headings first', () => {
     expect(faces).toHaveLength(24);
     expect(faces[0]?.family).toBe('UnboundedKZ');
-    expect(faces.find((f) => f.url.includes('latin-400'))?.range).toContain('U+0000-00FF');
   });
 });
