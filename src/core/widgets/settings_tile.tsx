@@ -36,7 +36,7 @@ export function SettingsTile({
   const content = (
     <>
       {iconBackground ? (
-        <span className="settings-tile__icon-box" style={{ background: iconBackground }}>
+        <span className="settings-tile__icon-box app-icon-box" style={{ background: iconBackground }}>
           <IonIcon icon={icon} style={{ color: iconColor ?? '#FFFFFF' }} aria-hidden="true" />
         </span>
       ) : (
