@@ -9,8 +9,9 @@ import {
 import { useNotifier } from '../state/hooks';
 import { AppColors, AppPalette, AppPaletteContext, AppPaletteRoles, lerpColor, rgbOf } from './app_colors';
 import { ThemeMode, themeModeProvider } from './theme_mode_provider';
-import './app_fonts.css';
+import './app_fonts';
 import './app_theme.css';
+import './app_kit.css';
 
 export type AppTextRole =
   | 'displayLarge'

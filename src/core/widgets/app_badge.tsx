@@ -22,7 +22,7 @@ export function AppBadge({ text, background, foreground, small = false, icon }: 
   return (
     <span className={small ? 'app-badge is-small' : 'app-badge'} style={style}>
       {icon && <span className="app-badge__icon">{icon}</span>}
-      <span className="app-badge__text">{text}</span>
+      <span className="app-badge__text app-ellipsis">{text}</span>
     </span>
   );
 }

@@ -12,7 +12,11 @@ type AppChipProps = {
 
 /** A filter or choice pill; the selected one takes the accent. */
 export function AppChip({ label, selected = false, onTap, leading }: AppChipProps) {
-  const classes = ['app-chip', selected ? 'is-selected' : '', onTap ? 'ion-activatable' : ''];
+  const classes = [
+    'app-chip app-pill app-pressable app-bare-button',
+    selected ? 'is-selected' : '',
+    onTap ? 'ion-activatable' : '',
+  ];
   return (
     <button
       type="button"

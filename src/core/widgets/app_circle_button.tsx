@@ -11,7 +11,11 @@ type AppCircleButtonProps = {
 
 /** A round icon action, 44 across, mostly laid over photos. */
 export function AppCircleButton({ icon, onTap, light = false, label }: AppCircleButtonProps) {
-  const classes = ['app-circle-button', light ? 'is-light' : '', onTap ? 'ion-activatable' : ''];
+  const classes = [
+    'app-circle-button app-pressable app-icon-box app-bare-button',
+    light ? 'is-light' : '',
+    onTap ? 'ion-activatable' : '',
+  ];
   return (
     <button
       type="button"

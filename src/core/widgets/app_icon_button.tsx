@@ -48,7 +48,11 @@ export function AppIconButton({
     ...(color ? { '--app-icon-button-color': color } : {}),
     ...(background ? { '--app-icon-button-fill': background } : {}),
   } as CSSProperties;
-  const classes = ['app-icon-button', onDark ? 'is-on-dark' : '', bordered ? 'is-bordered' : ''];
+  const classes = [
+    'app-icon-button app-pressable app-icon-box app-bare-button',
+    onDark ? 'is-on-dark' : '',
+    bordered ? 'is-bordered' : '',
+  ];
   if (onTap) classes.push('ion-activatable');
   return (
     <button

@@ -84,11 +84,16 @@ function ConfirmDialogPanel({
         aria-describedby={options.body ? bodyId : undefined}
         tabIndex={-1}
       >
-        <h2 id={titleId} className={options.body ? 'app-dialog__title' : 'app-dialog__title is-alone'}>
+        <h2
+          id={titleId}
+          className={
+            options.body ? 'app-dialog__title app-text-title-large' : 'app-dialog__title app-text-title-large is-alone'
+          }
+        >
           {options.title}
         </h2>
         {options.body && (
-          <p id={bodyId} className="app-dialog__body">
+          <p id={bodyId} className="app-dialog__body app-text-body-medium">
             {options.body}
           </p>
         )}
@@ -159,7 +164,7 @@ function SheetPanel<T>({
         </div>
         <div className="app-sheet__content" style={{ paddingBottom: bottom }}>
           {title && (
-            <h2 id={titleId} className="app-sheet__title">
+            <h2 id={titleId} className="app-sheet__title app-text-title-large">
               {title}
             </h2>
           )}

@@ -169,7 +169,7 @@ export function AppTextField({
     <div className={classes.filter(Boolean).join(' ')}>
       {label !== undefined && (
         <div className="app-text-field__label-row">
-          <label htmlFor={id} className="app-text-field__label">
+          <label htmlFor={id} className="app-text-field__label app-field-label">
             {label}
           </label>
           {labelTrailing}

@@ -39,7 +39,7 @@ export function ChoiceTiles<T>({ tiles, selected, onSelect, enabled = true, colu
             onClick={enabled ? () => onSelect(tile.value) : undefined}
           >
             <IonIcon icon={tile.icon} className="choice-tile__icon" aria-hidden="true" />
-            <span className="choice-tile__label">{tile.label}</span>
+            <span className="choice-tile__label app-ellipsis app-text-label-medium">{tile.label}</span>
             {isSelected && <span className="choice-tile__dot" aria-hidden="true" />}
             {enabled && <IonRippleEffect />}
           </button>

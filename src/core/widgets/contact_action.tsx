@@ -21,7 +21,7 @@ export function ContactAction({ icon, onTap, color, label }: ContactActionProps)
   return (
     <button
       type="button"
-      className="contact-action ion-activatable"
+      className="contact-action app-pressable app-icon-box app-bare-button ion-activatable"
       style={{ background: color }}
       aria-label={label}
       onClick={tap}

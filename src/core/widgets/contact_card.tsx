@@ -33,14 +33,14 @@ export function ContactCard({
 }: ContactCardProps) {
   const colors = useColors();
   const picture = photo ? (photo.thumb ?? photo.card ?? photo.original) : null;
-  const classes = ['contact-card', flat ? 'is-flat' : '', onTap ? 'is-tappable ion-activatable' : ''];
+  const classes = ['contact-card app-row', flat ? 'is-flat' : '', onTap ? 'is-tappable ion-activatable' : ''];
   const content = (
     <>
       {picture !== null ? (
         <AppImage url={picture} width={46} height={46} radius={14} fit="cover" />
       ) : (
         <span
-          className="contact-card__icon-box"
+          className="contact-card__icon-box app-icon-box"
           style={{ background: withAlpha(color, colors.isDark ? 0.22 : 0.12), color }}
           aria-hidden="true"
         >
@@ -48,8 +48,8 @@ export function ContactCard({
         </span>
       )}
       <span className="contact-card__text">
-        <span className="contact-card__name">{name}</span>
-        {subtitle && <span className="contact-card__subtitle">{subtitle}</span>}
+        <span className="contact-card__name app-clamp-2">{name}</span>
+        {subtitle && <span className="contact-card__subtitle app-clamp-2">{subtitle}</span>}
       </span>
       {actions.map((action, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed list given whole.

@@ -101,7 +101,7 @@ export function DetailAppBar({
                   ))}
                 </div>
               )}
-              <h1 className="detail-app-bar__title">{title}</h1>
+              <h1 className="detail-app-bar__title app-clamp-2">{title}</h1>
             </div>
             <div
               className="detail-app-bar__small"
@@ -113,7 +113,7 @@ export function DetailAppBar({
               }}
               aria-hidden="true"
             >
-              <span className="detail-app-bar__small-text">{title}</span>
+              <span className="detail-app-bar__small-text app-ellipsis">{title}</span>
             </div>
           </>
         )}

@@ -13,7 +13,7 @@ export function DetailSection({ title, children, trailing }: DetailSectionProps)
   return (
     <section className="detail-section">
       <div className="detail-section__head">
-        <h2 className="detail-section__title">{title}</h2>
+        <h2 className="detail-section__title app-text-title-large">{title}</h2>
         {trailing}
       </div>
       {children}

@@ -21,10 +21,10 @@ export function FormLabel({ label, children, trailingText, error, helperText }: 
     // biome-ignore lint/a11y/useSemanticElements: a fieldset's legend cannot be laid out as the label row.
     <div className="form-label" role="group" aria-labelledby={labelId}>
       <div className="form-label__row">
-        <span id={labelId} className="form-label__label">
+        <span id={labelId} className="form-label__label app-field-label">
           {label}
         </span>
-        {trailingText && <span className="form-label__note">{trailingText}</span>}
+        {trailingText && <span className="form-label__note app-field-note">{trailingText}</span>}
       </div>
       <div className="form-label__field">{children}</div>
       {error ? (
@@ -32,7 +32,7 @@ export function FormLabel({ label, children, trailingText, error, helperText }: 
           <FormError message={error} />
         </div>
       ) : (
-        helperText && <div className="form-label__below form-label__note">{helperText}</div>
+        helperText && <div className="form-label__below form-label__note app-field-note">{helperText}</div>
       )}
     </div>
   );

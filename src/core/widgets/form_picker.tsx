@@ -22,7 +22,7 @@ type FormPickerProps = {
 export function FormPicker({ label, placeholder, value, icon, onTap, error }: FormPickerProps) {
   const hasValue = value !== undefined && value !== null && value !== '';
   const shown = hasValue ? value : placeholder;
-  const classes = ['form-picker', error ? 'has-error' : '', onTap ? 'ion-activatable' : ''];
+  const classes = ['form-picker app-pressable app-row', error ? 'has-error' : '', onTap ? 'ion-activatable' : ''];
   const box = (
     <button
       type="button"
@@ -32,7 +32,15 @@ export function FormPicker({ label, placeholder, value, icon, onTap, error }: Fo
       onClick={onTap}
     >
       <IonIcon icon={icon} className="form-picker__icon" aria-hidden="true" />
-      <span className={hasValue ? 'form-picker__text has-value' : 'form-picker__text'}>{shown}</span>
+      <span
+        className={
+          hasValue
+            ? 'form-picker__text app-ellipsis app-text-body-medium has-value'
+            : 'form-picker__text app-ellipsis app-text-body-medium'
+        }
+      >
+        {shown}
+      </span>
       <IonIcon icon={chevronForwardOutline} className="form-picker__icon" aria-hidden="true" />
       {onTap && <IonRippleEffect />}
     </button>

@@ -29,7 +29,7 @@ export function FormSection({ title, children, step, done = false, trailingText,
             {done ? <IonIcon icon={checkmark} className="form-section__check" /> : step}
           </span>
         )}
-        <h2 className="form-section__title">{title}</h2>
+        <h2 className="form-section__title app-text-title-large">{title}</h2>
         {trailingText && (
           <span className={done ? 'form-section__trailing is-done' : 'form-section__trailing'}>{trailingText}</span>
         )}

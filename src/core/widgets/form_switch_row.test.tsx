@@ -40,8 +40,9 @@ describe('FormSwitchRow', () => {
     const { container } = render(
       <FormSwitchRow title="Согласие" value={false} onChanged={() => {}} checkbox={checkbox} />,
     );
+    // Each part's own class comes first, the kit's shared ones after it.
     const parts = [...container.querySelector('.form-switch-row')!.children]
-      .map((child) => child.className)
+      .map((child) => child.classList[0] ?? '')
       .filter((name) => name.startsWith('form-switch-row__'));
     expect(parts).toEqual(order);
   });

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { type ChangeEvent, useId } from 'react';
 import { FormError } from './form_error';
+import './app_switch.css';
 import './form_switch_row.css';
 
 type FormSwitchRowProps = {
@@ -29,7 +30,7 @@ export function FormSwitchRow({ title, subtitle, value, onChanged, checkbox = fa
       id={controlId}
       type="checkbox"
       role={checkbox ? undefined : 'switch'}
-      className={checkbox ? 'form-switch-row__checkbox' : 'form-switch-row__switch'}
+      className={checkbox ? 'form-switch-row__checkbox' : 'form-switch-row__switch app-switch'}
       checked={value}
       disabled={!isEnabled}
       aria-invalid={error ? true : undefined}
@@ -37,13 +38,17 @@ export function FormSwitchRow({ title, subtitle, value, onChanged, checkbox = fa
       onChange={change}
     />
   );
-  const classes = ['form-switch-row', checkbox ? 'is-checkbox' : 'is-switch', isEnabled ? 'ion-activatable' : ''];
+  const classes = [
+    'form-switch-row app-pressable app-row',
+    checkbox ? 'is-checkbox' : 'is-switch',
+    isEnabled ? 'ion-activatable' : '',
+  ];
   return (
     <label htmlFor={controlId} className={classes.filter(Boolean).join(' ')}>
       {checkbox && control}
       <span className="form-switch-row__text">
-        <span className="form-switch-row__title">{title}</span>
-        {subtitle && <span className="form-switch-row__subtitle">{subtitle}</span>}
+        <span className="form-switch-row__title app-text-label-medium">{title}</span>
+        {subtitle && <span className="form-switch-row__subtitle app-text-label-small">{subtitle}</span>}
         {error && (
           <span id={errorId} className="form-switch-row__error">
             <FormError message={error} />

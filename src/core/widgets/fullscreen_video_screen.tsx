@@ -1,21 +1,21 @@
 import { closeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useStrings } from '../localization/app_localizations';
-import type { VideoController } from './video_controller';
 import { VideoRoundButton } from './video_round_button';
-import { VideoSurface } from './video_surface';
 import './fullscreen_video_screen.css';
 
 type FullscreenVideoScreenProps = {
-  readonly controller: VideoController;
+  /** The full-screen video surface; the surface itself opens this page, so it comes in from there. */
+  readonly children: ReactNode;
   readonly onClose: () => void;
 };
 
 /** The playing video on a black page of its own, free to turn with the phone. */
-export function FullscreenVideoScreen({ controller, onClose }: FullscreenVideoScreenProps) {
+export function FullscreenVideoScreen({ children, onClose }: FullscreenVideoScreenProps) {
   const s = useStrings();
   return (
     <div className="fullscreen-video">
-      <VideoSurface controller={controller} fullscreen onExitFullscreen={onClose} />
+      {children}
       <div className="fullscreen-video__close">
         <VideoRoundButton icon={closeOutline} label={s.mediaClose} size={38} onTap={onClose} />
       </div>

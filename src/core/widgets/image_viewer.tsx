@@ -316,7 +316,7 @@ function ImageViewer({
       </div>
       <div className="image-viewer__bar">
         {urls.length > 1 && (
-          <span className="image-viewer__counter" aria-live="polite">
+          <span className="image-viewer__counter app-media-figures is-large" aria-live="polite">
             {index + 1} / {urls.length}
           </span>
         )}
@@ -373,12 +373,12 @@ function _ZoomPage({
         />
       )}
       {stage === 'loading' && (
-        <span className="image-viewer__status">
+        <span className="image-viewer__status app-centred-layer">
           <MediaSpinner size={28} label={loadingLabel} />
         </span>
       )}
       {stage === 'failed' && (
-        <span className="image-viewer__status" data-testid="image-viewer-failed">
+        <span className="image-viewer__status app-centred-layer" data-testid="image-viewer-failed">
           <IonIcon icon={imageOutline} className="image-viewer__failed-icon" aria-hidden="true" />
         </span>
       )}

@@ -23,7 +23,7 @@ function _InfoRow({ item }: { item: InfoItem }) {
       <IonIcon icon={item.icon} className="info-grid__icon" aria-hidden="true" />
       <span className="info-grid__value">
         {/* The label names the value for screen readers only. */}
-        <span className="info-grid__label">{item.label}: </span>
+        <span className="info-grid__label app-visually-hidden">{item.label}: </span>
         {item.value}
       </span>
       {item.onTap && <IonIcon icon={chevronForwardOutline} className="info-grid__chevron" aria-hidden="true" />}

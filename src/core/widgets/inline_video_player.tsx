@@ -143,7 +143,7 @@ function _Poster({
 }
 
 function _Chip({ text }: { readonly text: string }) {
-  return <span className="inline-video__chip">{text}</span>;
+  return <span className="inline-video__chip app-media-pill app-media-figures">{text}</span>;
 }
 
 function _PlayBadge() {

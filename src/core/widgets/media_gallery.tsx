@@ -158,7 +158,7 @@ export function MediaGallery({ images }: MediaGalleryProps) {
           ))}
         </div>
         {hasStrip && (
-          <span className="media-gallery__counter" data-testid="media-gallery-counter">
+          <span className="media-gallery__counter app-media-pill app-media-figures" data-testid="media-gallery-counter">
             {current + 1} / {count}
           </span>
         )}

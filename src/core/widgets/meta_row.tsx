@@ -28,7 +28,7 @@ export function MetaRow({ badge, date, views }: MetaRowProps) {
       <IonIcon icon={eyeOutline} className="meta-row__icon meta-row__views-icon" aria-hidden="true" />
       <span className="meta-row__text">
         <span aria-hidden="true">{String(views)}</span>
-        <span className="meta-row__label">{s.detailViews(views)}</span>
+        <span className="meta-row__label app-visually-hidden">{s.detailViews(views)}</span>
       </span>
     </div>
   );

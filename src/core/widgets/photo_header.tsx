@@ -45,9 +45,9 @@ export function PhotoHeader({ asset, title, kicker, text, actions = [], height, 
         ))}
       </div>
       <div className="photo-header__bottom">
-        <div className="photo-header__kicker">{kicker}</div>
-        <h1 className="photo-header__title">{title}</h1>
-        <p className="photo-header__text">{text}</p>
+        <div className="photo-header__kicker app-text-kicker">{kicker}</div>
+        <h1 className="photo-header__title app-clamp-2 app-text-display-large">{title}</h1>
+        <p className="photo-header__text app-clamp-2">{text}</p>
         {search && <div className="photo-header__search">{search}</div>}
       </div>
     </header>

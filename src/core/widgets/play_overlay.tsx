@@ -16,7 +16,7 @@ export function PlayOverlay({ image, badgeSize, isVideo }: PlayOverlayProps) {
     <span className="play-overlay">
       {image}
       <span className="play-overlay__veil" />
-      <span className="play-overlay__badge">
+      <span className="play-overlay__badge app-centred-layer">
         <PlayBadge size={badgeSize} />
       </span>
     </span>

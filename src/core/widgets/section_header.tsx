@@ -24,7 +24,7 @@ export function SectionHeader({
     <div className="section-header" style={{ padding: insetsToCss(insets) }}>
       <div className="section-header__text">
         {kicker !== undefined && <div className="section-header__kicker app-text-kicker">{kicker}</div>}
-        <h2 className="section-header__title">{title}</h2>
+        <h2 className="section-header__title app-clamp-2">{title}</h2>
       </div>
       {actionLabel !== undefined && <_PillAction label={actionLabel} onTap={onAction} />}
     </div>

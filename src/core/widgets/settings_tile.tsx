@@ -36,7 +36,7 @@ export function SettingsTile({
   const content = (
     <>
       {iconBackground ? (
-        <span className="settings-tile__icon-box" style={{ background: iconBackground }}>
+        <span className="settings-tile__icon-box app-icon-box" style={{ background: iconBackground }}>
           <IonIcon icon={icon} style={{ color: iconColor ?? '#FFFFFF' }} aria-hidden="true" />
         </span>
       ) : (
@@ -48,17 +48,17 @@ export function SettingsTile({
           />
         </span>
       )}
-      <span className="settings-tile__title" style={textColor ? { color: textColor } : undefined}>
+      <span className="settings-tile__title app-ellipsis" style={textColor ? { color: textColor } : undefined}>
         {title}
       </span>
-      {value !== undefined && <span className="settings-tile__value">{value}</span>}
+      {value !== undefined && <span className="settings-tile__value app-ellipsis app-text-body-medium">{value}</span>}
       {trailing !== undefined && <span className="settings-tile__trailing">{trailing}</span>}
       {chevron && onTap && (
         <IonIcon icon={chevronForwardOutline} className="settings-tile__chevron" aria-hidden="true" />
       )}
     </>
   );
-  if (!onTap) return <div className="settings-tile">{content}</div>;
+  if (!onTap) return <div className="settings-tile app-pressable app-row">{content}</div>;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
@@ -69,7 +69,7 @@ export function SettingsTile({
     <div
       role="button"
       tabIndex={0}
-      className="settings-tile is-tappable ion-activatable"
+      className="settings-tile app-pressable app-row is-tappable ion-activatable"
       onClick={onTap}
       onKeyDown={onKeyDown}
     >
@@ -89,7 +89,7 @@ export function SettingsGroup({ title, children }: SettingsGroupProps) {
   const tiles = Children.toArray(children);
   return (
     <div className="settings-group">
-      {title !== undefined && <h3 className="settings-group__title">{title}</h3>}
+      {title !== undefined && <h3 className="settings-group__title app-text-title-large">{title}</h3>}
       <AppCard insets={0} radius={18} clip>
         {tiles.map((tile, index) => (
           <Fragment key={(tile as { key?: string | null }).key ?? index}>

@@ -15,7 +15,7 @@ export function SheetOptionTile({ title, selected, onTap, icon }: SheetOptionTil
   return (
     <button
       type="button"
-      className={selected ? 'sheet-option-tile ion-activatable is-selected' : 'sheet-option-tile ion-activatable'}
+      className={`sheet-option-tile app-pressable app-row ion-activatable${selected ? ' is-selected' : ''}`}
       aria-pressed={selected}
       onClick={onTap}
     >

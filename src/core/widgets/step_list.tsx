@@ -38,13 +38,13 @@ function _StepRow({ item, index, isLast, timeline }: _StepRowProps) {
     <>
       {timeline && <span className="step-list__time">{item.marker ?? '—'}</span>}
       <span className="step-list__rail" aria-hidden={timeline ? 'true' : undefined}>
-        <span className="step-list__dot">{!timeline && (item.marker ?? String(index + 1))}</span>
+        <span className="step-list__dot app-text-badge">{!timeline && (item.marker ?? String(index + 1))}</span>
         {!isLast && <span className="step-list__line" />}
       </span>
       <span className={isLast ? 'step-list__content is-last' : 'step-list__content'}>
         <span className="step-list__head">
-          <span className="step-list__title">{item.title}</span>
-          {item.meta && <span className="step-list__meta">{item.meta}</span>}
+          <span className="step-list__title app-text-title-small">{item.title}</span>
+          {item.meta && <span className="step-list__meta app-field-note">{item.meta}</span>}
           {item.onTap && <IonIcon icon={chevronForwardOutline} className="step-list__chevron" aria-hidden="true" />}
         </span>
         {item.description && <span className="step-list__description">{item.description}</span>}

@@ -26,7 +26,12 @@ export function ThemeToggle({ onDark = false, compact = false }: ThemeToggleProp
     hasChanged.current = true;
   }
   const look = ThemeModeLabel.label(isDark ? ThemeMode.dark : ThemeMode.light, s);
-  const classes = ['theme-toggle', 'ion-activatable', onDark ? 'is-on-dark' : '', compact ? 'is-compact' : ''];
+  const classes = [
+    'theme-toggle app-pill app-pressable app-bare-button',
+    'ion-activatable',
+    onDark ? 'is-on-dark' : '',
+    compact ? 'is-compact' : '',
+  ];
   return (
     <button
       type="button"

@@ -53,7 +53,7 @@ function _textOf(progress: UploadProgress, s: AppStrings): string {
 
 function _Pill({ progress, text }: { readonly progress: number | null; readonly text: string }) {
   return (
-    <div className="upload-banner__pill">
+    <div className="upload-banner__pill app-media-figures is-large">
       <CircularProgress
         size={16}
         strokeWidth={2.2}

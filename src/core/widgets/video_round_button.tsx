@@ -22,7 +22,7 @@ export function VideoRoundButton({ icon, label, size, onTap, nudge = 0 }: VideoR
   return (
     <button
       type="button"
-      className="video-round-button ion-activatable"
+      className="video-round-button app-pressable app-icon-box app-bare-button ion-activatable"
       style={style}
       aria-label={label}
       onClick={(event) => {

@@ -86,7 +86,11 @@ export function VideoSurface({ controller, fullscreen, onExitFullscreen }: Video
         label: (t) => t.mediaVideo,
         enterMs: 200,
         exitMs: 160,
-        render: (close) => <FullscreenVideoScreen controller={controller} onClose={close} />,
+        render: (close) => (
+          <FullscreenVideoScreen onClose={close}>
+            <VideoSurface controller={controller} fullscreen onExitFullscreen={close} />
+          </FullscreenVideoScreen>
+        ),
       });
     }
     // Also when the player went away meanwhile: the app must not stay free to rotate.
@@ -109,7 +113,7 @@ export function VideoSurface({ controller, fullscreen, onExitFullscreen }: Video
         data-testid="video-controls"
       >
         <div className="video-surface__veil" />
-        <div className="video-surface__center">
+        <div className="video-surface__center app-centred-layer">
           {value.isBuffering && !value.isCompleted ? (
             <MediaSpinner size={32} label={s.kitLoading} />
           ) : (
@@ -122,7 +126,7 @@ export function VideoSurface({ controller, fullscreen, onExitFullscreen }: Video
           )}
         </div>
         <div className="video-surface__bottom">
-          <span className="video-surface__time">
+          <span className="app-media-figures">
             {formatVideoDuration(value.position)} / {formatVideoDuration(value.duration)}
           </span>
           <span className="video-surface__spacer" />
