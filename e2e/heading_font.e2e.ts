@@ -29,9 +29,8 @@ async function platformFonts(cdp: CDPSession, selector: string) {
   return Object.fromEntries(glyphs);
 }
 
-// Waits for app_fonts.css to register UnboundedKZ from src/core/theme/fonts/: until then the published
-// Unbounded draws these headings and OpenSans fills in the Kazakh letters.
-test.fixme('every heading style draws every Kazakh letter in the display family', async ({ app }) => {
+// The published Unbounded lacks these letters: without UnboundedKZ's own files OpenSans would fill them in.
+test('every heading style draws every Kazakh letter in the display family', async ({ app }) => {
   await expect(
     visiblePage(app).getByRole('heading', { name: 'Тесмар жастарына арналған бәрі бір жерде' }),
   ).toBeVisible();

@@ -1,20 +1,24 @@
-// Unbounded as UnboundedKZ (headings) and Open Sans as OpenSans (everything else), in the latin, latin-ext
-// (the tenge sign), cyrillic and cyrillic-ext subsets. The published Unbounded has no ә ғ қ ң ө ү ұ һ: in
-// headings those letters come from OpenSans, the next family of --app-font-display.
-// The faces are written out from the packages' files: a weight or subset is one word in a pattern below. A
-// face's file is fetched only when a character in its range is drawn in its weight.
+// UnboundedKZ (headings) and Open Sans as OpenSans (everything else), in the latin, latin-ext (the tenge
+// sign), cyrillic and cyrillic-ext subsets. UnboundedKZ is Unbounded Bold with the Kazakh letters added
+// (scripts/fonts/build_unbounded_kz.py); they sit in its cyrillic file, so a Kazakh heading is one typeface.
+// The faces are written out from the files: a weight or subset is one word in a pattern below. A face's file
+// is fetched only when a character in its range is drawn in its weight.
 
-const _files = import.meta.glob<string>(
-  [
-    './unbounded/files/unbounded-{cyrillic-ext,cyrillic,latin-ext,latin}-700-normal.woff2',
+const _files = {
+  ...import.meta.glob<string>('./fonts/unbounded-kz-{cyrillic-ext,cyrillic,latin-ext,latin}-700.woff2', {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  }),
+  ...import.meta.glob<string>(
     './open-sans/files/open-sans-{cyrillic-ext,cyrillic,latin-ext,latin}-{400,500,600,700,800}-normal.woff2',
-  ],
-  { base: '/node_modules/@fontsource', eager: true, query: '?url', import: 'default' },
-);
+    { base: '/node_modules/@fontsource', eager: true, query: '?url', import: 'default' },
+  ),
+};
 
-/** The registered family of each package, in the order their faces are declared. */
+/** The registered family of each file name's stem, in the order their faces are declared. */
 const _families = [
-  ['unbounded', 'UnboundedKZ'],
+  ['unbounded-kz', 'UnboundedKZ'],
   ['open-sans', 'OpenSans'],
 ] as const;
 
@@ -30,9 +34,19 @@ export const appFontSubsetRanges = {
     'U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
 } as const;
 
+/** UnboundedKZ's cyrillic file carries the Kazakh letters, which the published cyrillic-ext range holds. */
+export const unboundedKzRanges: Readonly<Record<keyof typeof appFontSubsetRanges, string>> = {
+  ...appFontSubsetRanges,
+  'cyrillic-ext':
+    'U+0460-048F,U+0494-0499,U+049C-04A1,U+04A4-04AD,U+04B2-04B9,U+04BC-04D7,U+04DA-04E7,U+04EA-052F,U+1C80-1C8A,' +
+    'U+20B4,U+2DE0-2DFF,U+A640-A69F,U+FE2E-FE2F',
+  cyrillic:
+    'U+0301,U+0400-045F,U+0490-0493,U+049A-049B,U+04A2-04A3,U+04AE-04B1,U+04BA-04BB,U+04D8-04D9,U+04E8-04E9,U+2116',
+};
+
 // Where ranges overlap the later face wins: latin last, as in the packages' own order.
 const _subsets = ['cyrillic-ext', 'cyrillic', 'latin-ext', 'latin'] as const;
-const _fileName = /^\.\/([\w-]+)\/files\/[\w-]+?-(cyrillic-ext|cyrillic|latin-ext|latin)-(\d+)-normal\.woff2$/;
+const _fileName = /\/((?:unbounded-kz|open-sans))-(cyrillic-ext|cyrillic|latin-ext|latin)-(\d+)(?:-normal)?\.woff2$/;
 
 /** The @font-face rules of the app's two families, each weight's subsets in the packages' order. */
 export function appFontFaces(): string {
@@ -48,7 +62,7 @@ export function appFontFaces(): string {
     .map(
       ({ family, weight, subset, url }) =>
         `@font-face{font-family:"${_families[family]![1]}";font-style:normal;font-display:swap;font-weight:${weight};` +
-        `src:url("${url}") format("woff2");unicode-range:${appFontSubsetRanges[subset]}}`,
+        `src:url("${url}") format("woff2");unicode-range:${(family === 0 ? unboundedKzRanges : appFontSubsetRanges)[subset]}}`,
     )
     .join('\n');
 }
