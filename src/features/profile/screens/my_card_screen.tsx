@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { useBusyFlag } from '../../../core/forms/busy_flag';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { AsyncValue } from '../../../core/state/async_value';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
@@ -35,9 +36,11 @@ export function MyCardScreen() {
   const [card, load, hasCard] = useShownCard();
   // The card already held (the home feed's) shows at once; only without one does opening fetch it.
   useEffect(() => {
-    if (!hasCard()) load();
+    if (!hasCard()) void load();
   }, [load, hasCard]);
-  const secondsLeft = useCardCountdown(cardRefreshSeconds, load);
+  const secondsLeft = useCardCountdown(cardRefreshSeconds, () => void load());
+  // A second tap on the retry while the first fetch runs asks nothing more.
+  const retry = useBusyFlag();
   // The loading and error views take the theme's own colours, not the page's white-on-red.
   const stateLook = useAppTheme().variables as CSSProperties;
 
@@ -56,7 +59,7 @@ export function MyCardScreen() {
         <div className="my-card-screen__layer" style={stateLook}>
           <AsyncView
             value={card}
-            onRetry={load}
+            onRetry={() => void retry.run(load)}
             loading={
               <div className="my-card-screen__loading">
                 <CircularProgress color="#FFFFFF" strokeWidth={2.4} />
@@ -90,7 +93,7 @@ export function MyCardScreen() {
  * `userCardProvider`; that fetches nothing once the session has ended, so without an account the screen
  * asks for the card itself: no spinner is left without a request behind it.
  */
-function useShownCard(): readonly [AsyncValue<UserCard>, () => void, () => boolean] {
+function useShownCard(): readonly [AsyncValue<UserCard>, () => Promise<void>, () => boolean] {
   const ref = useProviderRef();
   const [held, notifier] = useNotifier(userCardProvider);
   const isGuest = notifier.userId === null;
@@ -104,25 +107,21 @@ function useShownCard(): readonly [AsyncValue<UserCard>, () => void, () => boole
   latest.current.ownValue = ownValue;
 
   const load = useCallback(() => {
-    if (!isGuest) {
-      void notifier.load();
-      return;
-    }
+    if (!isGuest) return notifier.load();
     const ticket = ++latest.current.ticket;
     const settle = (next: (value: AsyncValue<UserCard>) => AsyncValue<UserCard>) => {
       if (ticket === latest.current.ticket) setOwn({ for: notifier, value: next(latest.current.ownValue) });
     };
     settle((value) => value.toLoading());
     // Asked once the account has settled: a sign-out followed at once by a sign-in asks nothing for the guest.
-    queueMicrotask(() => {
+    return Promise.resolve().then(async () => {
       if (ref.get(userCardProvider) !== notifier) return;
-      ref
-        .get(profileRepositoryProvider)
-        .card()
-        .then(
-          (card) => settle(() => AsyncValue.data(card)),
-          (error: unknown) => settle((value) => value.toError(error)),
-        );
+      try {
+        const card = await ref.get(profileRepositoryProvider).card();
+        settle(() => AsyncValue.data(card));
+      } catch (error) {
+        settle((value) => value.toError(error));
+      }
     });
   }, [isGuest, notifier, ref]);
   const hasCard = useCallback(
