@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { ToastType } from '../services/toast_service';
+import './hit_slop.css';
 
 type ToastCardProps = {
   message: string;
@@ -35,7 +36,7 @@ export function ToastCard({ message, type, onClose, closeLabel }: ToastCardProps
         <IonIcon icon={look.icon} aria-hidden="true" style={_icon} />
       </div>
       <span style={_message}>{message}</span>
-      <button type="button" aria-label={closeLabel} onClick={onClose} style={_closeButton}>
+      <button type="button" className="app-hit-slop" aria-label={closeLabel} onClick={onClose} style={_closeButton}>
         <IonIcon icon={closeOutline} aria-hidden="true" style={_closeIcon} />
       </button>
     </div>

@@ -52,7 +52,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <AuthScaffold title={s.authForgotTitle} subtitle={s.authForgotSubtitle} showBack>
+    <AuthScaffold title={s.authForgotTitle} subtitle={s.authForgotSubtitle} showBack focusFirstField>
       <AppForm controller={controls}>
         <FormCard spacing={12}>
           <AppTextField

@@ -17,6 +17,7 @@ import { authProvider } from '../state/auth_notifier';
 import { CodeRequestedRoutes, codeRequestedFromError } from '../state/code_navigation';
 import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
 import { SocialButtons } from '../widgets/social_buttons';
+import '../../../core/widgets/hit_slop.css';
 import './auth_screens.css';
 
 const _phoneMask = [new PhoneInputFormatter()];
@@ -82,7 +83,7 @@ export function LoginScreen() {
             labelTrailing={
               <button
                 type="button"
-                className={`auth-screen__label-link ${textClass('labelMedium')}`}
+                className={`auth-screen__label-link app-hit-slop ${textClass('labelMedium')}`}
                 onClick={() => nav.push(AppRoutes.forgot)}
               >
                 {s.authForgotPasswordLink}

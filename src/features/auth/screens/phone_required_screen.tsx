@@ -43,7 +43,7 @@ export function PhoneRequiredScreen() {
   };
 
   return (
-    <AuthScaffold title={s.phoneGateTitle} subtitle={s.phoneGateSubtitle}>
+    <AuthScaffold title={s.phoneGateTitle} subtitle={s.phoneGateSubtitle} focusFirstField>
       <AppForm controller={controls}>
         <FormCard>
           <AppTextField

@@ -35,6 +35,7 @@ import {
 import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
 import { OccupationFields } from '../widgets/occupation_fields';
 import { SocialButtons } from '../widgets/social_buttons';
+import '../../../core/widgets/hit_slop.css';
 import './register_screen.css';
 
 const _phoneMask = [new PhoneInputFormatter()];
@@ -317,7 +318,7 @@ function _TermsText({
     url === null ? (
       <span className="register-terms__link">{text}</span>
     ) : (
-      <button type="button" className="register-terms__link is-active" onClick={() => onOpen(url, text)}>
+      <button type="button" className="register-terms__link app-hit-slop is-active" onClick={() => onOpen(url, text)}>
         {text}
       </button>
     );

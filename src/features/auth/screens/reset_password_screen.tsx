@@ -108,7 +108,12 @@ export function ResetPasswordScreen({ args: given }: { readonly args?: ResetPass
   };
 
   return (
-    <AuthScaffold title={s.authNewPassword} subtitle={verifySubtitle(s, shown.channel, args.login)} showBack>
+    <AuthScaffold
+      title={s.authNewPassword}
+      subtitle={verifySubtitle(s, shown.channel, args.login)}
+      showBack
+      focusFirstField
+    >
       <AppForm controller={controls}>
         <AppCodeField controller={code} label={s.authCodeFieldLabel} validator={(value) => Validators.code(value, s)} />
         <DevCodeHint code={shown.debugCode} />

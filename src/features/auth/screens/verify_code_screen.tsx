@@ -113,7 +113,12 @@ export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeAr
   };
 
   return (
-    <AuthScaffold title={s.authVerifyTitle} subtitle={verifySubtitle(s, shown.channel, shown.destination)} showBack>
+    <AuthScaffold
+      title={s.authVerifyTitle}
+      subtitle={verifySubtitle(s, shown.channel, shown.destination)}
+      showBack
+      focusFirstField
+    >
       <AppForm controller={controls}>
         <AppCodeField
           controller={code}

@@ -1,6 +1,6 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { textClass } from '../../../core/theme/app_theme';
 import { AppIconButton } from '../../../core/widgets/app_icon_button';
@@ -16,12 +16,27 @@ type AuthScaffoldProps = {
   readonly showBack?: boolean;
   /** What the back arrow does instead of going back in the router. */
   readonly onBack?: () => void;
+  /** The first input of the content takes the focus each time the page has come into view. */
+  readonly focusFirstField?: boolean;
 };
 
 /** The frame of every sign-in screen: back arrow, large title, subtitle, content and a pinned link. */
-export function AuthScaffold({ title, subtitle, children, footer, showBack = false, onBack }: AuthScaffoldProps) {
+export function AuthScaffold({
+  title,
+  subtitle,
+  children,
+  footer,
+  showBack = false,
+  onBack,
+  focusFirstField = false,
+}: AuthScaffoldProps) {
   const s = useStrings();
   const router = useIonRouter();
+  const content = useRef<HTMLDivElement>(null);
+  // A focus asked for on mount is lost: the page is still hidden then, and a revisit reuses the instance.
+  useIonViewDidEnter(() => {
+    if (focusFirstField) _focusFirstInput(content.current);
+  });
   const hasBack = showBack && (onBack !== undefined || router.canGoBack());
   return (
     <IonPage className="auth-scaffold">
@@ -39,7 +54,9 @@ export function AuthScaffold({ title, subtitle, children, footer, showBack = fal
           )}
           <h1 className={`auth-scaffold__title ${textClass('displayMedium')}`}>{title}</h1>
           {subtitle !== undefined && <p className={`auth-scaffold__subtitle ${textClass('bodyMedium')}`}>{subtitle}</p>}
-          <div className="auth-scaffold__content">{children}</div>
+          <div ref={content} className="auth-scaffold__content">
+            {children}
+          </div>
         </div>
       </IonContent>
       {footer !== undefined && <div className="auth-scaffold__footer">{footer}</div>}
@@ -63,6 +80,11 @@ export function AuthFooterLink({ text, action, onTap }: AuthFooterLinkProps) {
       </button>
     </div>
   );
+}
+
+function _focusFirstInput(content: HTMLElement | null): void {
+  if (!content || content.contains(document.activeElement)) return;
+  content.querySelector<HTMLElement>('input:not([disabled]), textarea:not([disabled])')?.focus();
 }
 
 // Dragging the content puts the keyboard away, as scrolling a form on Android does.

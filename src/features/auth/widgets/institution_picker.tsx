@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { arrowBackOutline, businessOutline, checkmarkCircleOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { useBusyFlag } from '../../../core/forms/busy_flag';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { useProviderRef } from '../../../core/state/hooks';
 import { AppIconButton } from '../../../core/widgets/app_icon_button';
@@ -61,6 +62,8 @@ export function InstitutionPicker({ selected, types, source, isClosing = false, 
     return () => notifier.dispose();
   }, [notifier]);
 
+  // A second tap on the retry while the first reload runs asks nothing more.
+  const retry = useBusyFlag();
   const scroller = useRef<HTMLDivElement>(null);
   const loadMoreNearEnd = () => {
     const el = scroller.current;
@@ -76,7 +79,7 @@ export function InstitutionPicker({ selected, types, source, isClosing = false, 
   if (list.items.length === 0 && list.isLoading) {
     body = <LoadingView />;
   } else if (list.items.length === 0 && list.error !== null) {
-    body = <ErrorView error={list.error} onRetry={() => void notifier.refresh()} />;
+    body = <ErrorView error={list.error} onRetry={() => void retry.run(() => notifier.refresh())} />;
   } else if (list.items.length === 0 && !list.hasMore) {
     body = <EmptyView title={s.institutionNothingFound} icon={businessOutline} />;
   } else {

@@ -1,12 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { useBusyFlag } from '../../../core/forms/busy_flag';
 import { useStrings } from '../../../core/localization/app_localizations';
-import { useNotifier } from '../../../core/state/hooks';
-import { AppTheme } from '../../../core/theme/app_theme';
+import { AsyncValue } from '../../../core/state/async_value';
+import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { AppTheme, useAppTheme } from '../../../core/theme/app_theme';
 import { AppPage } from '../../../core/widgets/app_page';
 import { AsyncView } from '../../../core/widgets/async_view';
 import { CircularProgress } from '../../../core/widgets/circular_progress';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
+import { profileRepositoryProvider } from '../data/profile_repository';
+import type { UserCard } from '../data/user_card';
 import { userCardProvider } from '../state/user_card_notifier';
 import { useCardCountdown } from '../widgets/card_countdown';
 import { TicketCard } from '../widgets/ticket_card';
@@ -29,12 +33,16 @@ const _pageLook = {
 export function MyCardScreen() {
   const s = useStrings();
   const user = useAtomValue(currentUserProvider);
-  const [card, notifier] = useNotifier(userCardProvider);
+  const [card, load, hasCard] = useShownCard();
   // The card already held (the home feed's) shows at once; only without one does opening fetch it.
   useEffect(() => {
-    if (!notifier.state.hasValue) void notifier.load();
-  }, [notifier]);
-  const secondsLeft = useCardCountdown(cardRefreshSeconds, () => void notifier.load());
+    if (!hasCard()) void load();
+  }, [load, hasCard]);
+  const secondsLeft = useCardCountdown(cardRefreshSeconds, () => void load());
+  // A second tap on the retry while the first fetch runs asks nothing more.
+  const retry = useBusyFlag();
+  // The loading and error views take the theme's own colours, not the page's white-on-red.
+  const stateLook = useAppTheme().variables as CSSProperties;
 
   return (
     <AppPage
@@ -48,10 +56,10 @@ export function MyCardScreen() {
     >
       <div className="my-card-screen__body">
         <_Blobs />
-        <div className="my-card-screen__layer">
+        <div className="my-card-screen__layer" style={stateLook}>
           <AsyncView
             value={card}
-            onRetry={() => void notifier.load()}
+            onRetry={() => void retry.run(load)}
             loading={
               <div className="my-card-screen__loading">
                 <CircularProgress color="#FFFFFF" strokeWidth={2.4} />
@@ -78,6 +86,49 @@ export function MyCardScreen() {
       </div>
     </AppPage>
   );
+}
+
+/**
+ * The card on show, a fetch of a new one, and whether one is held. The account's card comes from
+ * `userCardProvider`; that fetches nothing once the session has ended, so without an account the screen
+ * asks for the card itself: no spinner is left without a request behind it.
+ */
+function useShownCard(): readonly [AsyncValue<UserCard>, () => Promise<void>, () => boolean] {
+  const ref = useProviderRef();
+  const [held, notifier] = useNotifier(userCardProvider);
+  const isGuest = notifier.userId === null;
+  // Tied to the notifier (the account) it was fetched for: a change of account starts from nothing.
+  const [own, setOwn] = useState<{ readonly for: object; readonly value: AsyncValue<UserCard> }>(() => ({
+    for: notifier,
+    value: AsyncValue.loading(),
+  }));
+  const ownValue = own.for === notifier ? own.value : AsyncValue.loading<UserCard>();
+  const latest = useRef({ ownValue, ticket: 0 });
+  latest.current.ownValue = ownValue;
+
+  const load = useCallback(() => {
+    if (!isGuest) return notifier.load();
+    const ticket = ++latest.current.ticket;
+    const settle = (next: (value: AsyncValue<UserCard>) => AsyncValue<UserCard>) => {
+      if (ticket === latest.current.ticket) setOwn({ for: notifier, value: next(latest.current.ownValue) });
+    };
+    settle((value) => value.toLoading());
+    // Asked once the account has settled: a sign-out followed at once by a sign-in asks nothing for the guest.
+    return Promise.resolve().then(async () => {
+      if (ref.get(userCardProvider) !== notifier) return;
+      try {
+        const card = await ref.get(profileRepositoryProvider).card();
+        settle(() => AsyncValue.data(card));
+      } catch (error) {
+        settle((value) => value.toError(error));
+      }
+    });
+  }, [isGuest, notifier, ref]);
+  const hasCard = useCallback(
+    () => (isGuest ? latest.current.ownValue.hasValue : notifier.state.hasValue),
+    [isGuest, notifier],
+  );
+  return [isGuest ? ownValue : held, load, hasCard];
 }
 
 /** Three soft coloured circles behind the frosted card, scaled with the width of the screen. */

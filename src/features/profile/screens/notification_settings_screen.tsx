@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useId } from 'react';
+import { useBusyFlag } from '../../../core/forms/busy_flag';
 import { useStrings } from '../../../core/localization/app_localizations';
 import type { AppStrings } from '../../../core/localization/app_strings';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
@@ -32,6 +33,8 @@ export function NotificationSettingsScreen() {
   useEffect(() => {
     if (!notifier.state.hasValue) void notifier.load();
   }, [notifier]);
+  // A second tap on the retry while the first load runs asks nothing more.
+  const retry = useBusyFlag();
   const change = (shown: NotificationSettings, topic: NotificationTopic, value: boolean) => {
     void guarded(ref, () => notifier.toggle(shown.copyWith({ [topic]: value })));
   };
@@ -40,7 +43,7 @@ export function NotificationSettingsScreen() {
     <AppPage title={s.notificationSettingsTitle}>
       <AsyncView
         value={settings}
-        onRetry={() => void notifier.load()}
+        onRetry={() => void retry.run(() => notifier.load())}
         data={(shown) => (
           <div className="notification-settings-screen__list">
             <AppCard radius={18} insets={{ vertical: 4 }}>

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { useBusyFlag } from '../../../core/forms/busy_flag';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { localeProvider } from '../../../core/localization/locale_provider';
 import { openExternal, openUrl } from '../../../core/router/open_target';
@@ -49,6 +50,8 @@ export function ProfileScreen() {
 
   // Every screen of the menu sits on the root navigator, above the shell and its bottom bar.
   const open = (location: string) => nav.push(location);
+  // Taps on the row while its dialog is open or the sign-out runs open nothing more.
+  const signingOut = useBusyFlag();
   const actions: ProfileMenuActions = {
     open,
     chooseLanguage: () => void showLanguageSheet(ref),
@@ -61,7 +64,7 @@ export function ProfileScreen() {
     },
     openOutside: (link) => void openExternal(ref, link),
     openPage: (url, title) => void openUrl(ref, url, { title }),
-    signOut: () => void signOut(ref),
+    signOut: () => void signingOut.run(() => signOut(ref)),
     deleteAccount: (account: User) => void deleteAccount(ref, account),
   };
 

@@ -160,4 +160,49 @@ describe('NotificationSettingsNotifier.toggle', () => {
     await Promise.all([first, second]);
     expect(server.log).toEqual(['PATCH events']);
   });
+
+  it.each([
+    ['an even number of taps (back where it started)', 50, true],
+    ['an odd number of taps', 51, false],
+  ])('sends a burst of taps on one switch as at most two requests, %s', async (_, taps, news) => {
+    const notifier = await loaded();
+    const tap = (i: number) => notifier.toggle(notifier.state.value!.copyWith({ news: i % 2 === 1 }));
+    const results = [tap(0)];
+    // The first tap is on its way; the others replace each other meanwhile.
+    await vi.waitFor(() => expect(server.inFlight).toBe(1), { interval: 1 });
+    for (let i = 1; i < taps; i++) results.push(tap(i));
+    await Promise.all(results);
+    expect(server.log).toEqual(['PATCH news', news ? 'PATCH all on' : 'PATCH news']);
+    expect(switchesOf(notifier)).toEqual({ ...allOn, news });
+    expect(server.stored).toEqual({ ...allOn, news });
+  });
+
+  it('rolls back a refused burst to what the server keeps and reports it once, with the last tap', async () => {
+    const notifier = await loaded();
+    server.outcomes.push('ok', 'refuse');
+    const tap = (i: number) =>
+      notifier.toggle(notifier.state.value!.copyWith({ news: i % 2 === 1 })).then(
+        () => 'ok',
+        () => 'refused',
+      );
+    const results = [tap(0)];
+    await vi.waitFor(() => expect(server.inFlight).toBe(1), { interval: 1 });
+    results.push(tap(1), tap(2), tap(3));
+    expect(await Promise.all(results)).toEqual(['ok', 'ok', 'ok', 'refused']);
+    await notifier.load();
+    expect(server.log.filter((entry) => entry.startsWith('PATCH'))).toHaveLength(2);
+    expect(switchesOf(notifier)).toEqual({ ...allOn, news: false });
+    expect(server.stored).toEqual({ ...allOn, news: false });
+  });
+});
+
+describe('NotificationSettingsNotifier.load', () => {
+  it('asks the server also without an account, so its refusal shows instead of a spinner', async () => {
+    const { ref } = await createServicesRef();
+    const notifier = new NotificationSettingsNotifier(ref, null);
+    await notifier.load();
+    expect(server.log).toEqual(['GET']);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(notifier.state.hasValue || notifier.state.hasError).toBe(true);
+  });
 });

@@ -6,15 +6,19 @@ import { profileRepositoryProvider } from '../data/profile_repository';
 
 type _Change = Partial<Record<NotificationTopic, boolean>>;
 
+/** A change shown on top of the server's switches until its answer; `isSent` once its request is out. */
+type _Pending = { change: _Change; isSent: boolean; resolve: () => void; reject: (error: unknown) => void };
+
 /**
  * The account's push-topic switches. A switch moves at once and its change is sent after the ones before
  * it, each on its own over the server's last answer: a refusal rolls back that switch alone, and the
- * switches are then fetched again, so what is shown ends as what the server keeps.
+ * switches are then fetched again, so what is shown ends as what the server keeps. A switch tapped again
+ * before its change has gone out replaces that change, so a burst of taps sends one request, not one each.
  */
 export class NotificationSettingsNotifier extends Notifier<AsyncValue<NotificationSettings>> {
   // The server's last word, and the changes shown on top of it that are still on their way.
   private _confirmed: NotificationSettings | null = null;
-  private readonly _pending: _Change[] = [];
+  private readonly _pending: _Pending[] = [];
   private _queue: Promise<void> = Promise.resolve();
   private _isDisposed = false;
 
@@ -28,9 +32,11 @@ export class NotificationSettingsNotifier extends Notifier<AsyncValue<Notificati
     });
   }
 
-  /** Waits for the changes already sent, so an older answer never overwrites this one. */
+  /**
+   * Waits for the changes already sent, so an older answer never overwrites this one. Also asked without
+   * an account (the session has just ended): the refusal then shows with its retry instead of a spinner.
+   */
   load(): Promise<void> {
-    if (this.userId === null) return Promise.resolve();
     this.state = this.state.toLoading();
     return this._enqueue(async () => {
       if (this._isDisposed) return;
@@ -44,32 +50,43 @@ export class NotificationSettingsNotifier extends Notifier<AsyncValue<Notificati
 
   /**
    * Shows `next` (the current switches with one changed) at once and sends the change; the promise fails
-   * with the server's refusal after the switch has moved back.
+   * with the server's refusal after the switch has moved back. A change replaced by a newer one of the same
+   * switch before it was sent completes at once: the newer one speaks for both.
    */
   toggle(next: NotificationSettings): Promise<void> {
     const shown = this.state.value ?? null;
     const change: _Change = {};
     for (const key of NotificationSettings.keys) if (!shown || shown[key] !== next[key]) change[key] = next[key];
     if (Object.keys(change).length === 0) return Promise.resolve();
-    this._pending.push(change);
-    this._show(shown ?? next);
     return new Promise<void>((resolve, reject) => {
+      const waiting = this._pending.find((pending) => !pending.isSent && _sameSwitches(pending.change, change));
+      if (waiting) {
+        waiting.resolve();
+        Object.assign(waiting, { change, resolve, reject });
+        this._show(shown ?? next);
+        return;
+      }
+      const pending: _Pending = { change, isSent: false, resolve, reject };
+      this._pending.push(pending);
+      this._show(shown ?? next);
       void this._enqueue(async () => {
         // The account has changed since: its switch is not sent with the next account's session.
         if (this._isDisposed) {
-          resolve();
+          pending.resolve();
           return;
         }
+        pending.isSent = true;
         const base = this._confirmed ?? shown ?? next;
         try {
-          const saved = await this._repo.updateNotificationSettings(base.copyWith(change));
-          this._drop(change);
+          const saved = await this._repo.updateNotificationSettings(base.copyWith(pending.change));
+          this._drop(pending);
           this._confirm(saved);
-          resolve();
+          pending.resolve();
         } catch (error) {
-          this._drop(change);
+          this._drop(pending);
           this._show(shown ?? next);
-          reject(error);
+          // The last tap's promise carries the refusal; an earlier one replaced by it has completed.
+          pending.reject(error);
           // A refusal may still have changed something on the server (a time-out after it was stored).
           await this._refetch();
         }
@@ -100,8 +117,8 @@ export class NotificationSettingsNotifier extends Notifier<AsyncValue<Notificati
     this._show(settings);
   }
 
-  private _drop(change: _Change): void {
-    const index = this._pending.indexOf(change);
+  private _drop(pending: _Pending): void {
+    const index = this._pending.indexOf(pending);
     if (index >= 0) this._pending.splice(index, 1);
   }
 
@@ -109,7 +126,7 @@ export class NotificationSettingsNotifier extends Notifier<AsyncValue<Notificati
   private _show(fallback: NotificationSettings): void {
     if (this._isDisposed) return;
     const shown = this._pending.reduce<NotificationSettings>(
-      (settings, change) => settings.copyWith(change),
+      (settings, pending) => settings.copyWith(pending.change),
       this._confirmed ?? fallback,
     );
     this.state = AsyncValue.data(shown);
@@ -119,3 +136,8 @@ export class NotificationSettingsNotifier extends Notifier<AsyncValue<Notificati
 export const notificationSettingsProvider = perUserNotifierProvider(
   (ref, userId) => new NotificationSettingsNotifier(ref, userId),
 );
+
+function _sameSwitches(a: _Change, b: _Change): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => key in b);
+}

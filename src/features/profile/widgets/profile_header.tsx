@@ -97,7 +97,10 @@ function HeaderSignedIn({ user, onOpen }: { readonly user: User; readonly onOpen
           {contact && <span className="profile-header__contact">{PhoneFormat.display(contact)}</span>}
         </div>
         <IonIcon icon={chevronForwardOutline} className="profile-header__chevron" aria-hidden="true" />
-        <IonRippleEffect />
+        {/* The ripple is clipped on its own layer, so the avatar's glow is not. */}
+        <span className="profile-header__ripple" aria-hidden="true">
+          <IonRippleEffect />
+        </span>
       </div>
       <MiniCard
         user={user}
