@@ -4,7 +4,7 @@ import { AppLocale } from '../../../core/localization/app_locale';
 import { stringsOf } from '../../../core/localization/locale_provider';
 import { ApiException } from '../../../core/network/api_exception';
 import { AsyncValue } from '../../../core/state/async_value';
-import { type ProfileScreenHarness, renderProfileScreen } from '../../../test/profile_screen_harness';
+import { renderScreen, repositoryStubbed, type ScreenHarness } from '../../../test/render_screen';
 import { AuthState } from '../../auth/state/auth_notifier';
 import { ProfileRepository } from '../data/profile_repository';
 import { UserCard } from '../data/user_card';
@@ -16,7 +16,7 @@ type _Answer = { resolve(card: UserCard): void; reject(error: unknown): void };
 const kk = stringsOf(AppLocale.kk);
 const expired = new ApiException({ kind: 'http', statusCode: 401 });
 let answers: _Answer[] = [];
-let harness: ProfileScreenHarness;
+let harness: ScreenHarness;
 
 const spinner = () => document.querySelector('.my-card-screen__loading');
 
@@ -29,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  harness.dispose();
 });
 
 describe('MyCardScreen after the session has ended', () => {
@@ -37,8 +36,9 @@ describe('MyCardScreen after the session has ended', () => {
     ['shows the card the server still gives, with no name', new UserCard('TSM-0001-0101', 'qr-guest')],
     ['shows the refusal with a retry', expired],
   ])('asks for the card again and %s, never a spinner without a request', async (_, answer) => {
-    harness = await renderProfileScreen('/profile/card', <MyCardScreen />, {
-      before: (ref) => {
+    harness = await renderScreen('/profile/card', <MyCardScreen />, {
+      ...repositoryStubbed,
+      before: ({ ref }) => {
         ref.get(userCardProvider).state = AsyncValue.data(new UserCard('TSM-0001-0101', 'qr-member'));
       },
     });
@@ -59,7 +59,7 @@ describe('MyCardScreen after the session has ended', () => {
   });
 
   it('asks once for repeated taps on the retry', async () => {
-    harness = await renderProfileScreen('/profile/card', <MyCardScreen />, { user: null });
+    harness = await renderScreen('/profile/card', <MyCardScreen />, { ...repositoryStubbed, user: null });
     await waitFor(() => expect(answers).toHaveLength(1));
     await act(async () => answers[0]!.reject(expired));
     const retry = screen.getByRole('button', { name: kk.viewsRetry });
