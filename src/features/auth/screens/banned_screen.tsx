@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { banOutline, headsetOutline } from 'ionicons/icons';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { openExternal } from '../../../core/router/open_target';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { textClass } from '../../../core/theme/app_theme';
@@ -11,13 +10,14 @@ import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifi
 import { authProvider } from '../state/auth_notifier';
 import { supportLinkOf } from '../state/support_link';
 import './gate_screens.css';
+import { useAuthStrings } from '../auth_strings';
 
 /**
  * Holds a blocked account: when the ban ends, how to reach support, and sign-out, after which the router's
  * redirect leaves this screen for the home tab.
  */
 export function BannedScreen() {
-  const s = useStrings();
+  const s = useAuthStrings();
   const ref = useProviderRef();
   const [session, auth] = useNotifier(authProvider);
   const [config] = useNotifier(remoteConfigProvider);

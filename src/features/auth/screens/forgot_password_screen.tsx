@@ -1,7 +1,6 @@
 import { callOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { ApiErrorCode } from '../../../core/network/api_exception';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -17,13 +16,14 @@ import { authProvider } from '../state/auth_notifier';
 import { CodeRequestedRoutes } from '../state/code_navigation';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import './auth_screens.css';
+import { useAuthStrings } from '../auth_strings';
 
 const _phoneMask = [new PhoneInputFormatter()];
 const _shownFields = ['login', 'phone'];
 
 /** Asks for the phone number and requests a password-reset code for it. */
 export function ForgotPasswordScreen() {
-  const s = useStrings();
+  const s = useAuthStrings();
   const nav = useNavigator();
   const [, auth] = useNotifier(authProvider);
   const controls = useFormController();

@@ -1,6 +1,5 @@
 import { callOutline, lockClosedOutline } from 'ionicons/icons';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { ApiErrorCode } from '../../../core/network/api_exception';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -19,13 +18,14 @@ import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
 import { SocialButtons } from '../widgets/social_buttons';
 import '../../../core/widgets/hit_slop.css';
 import './auth_screens.css';
+import { useAuthStrings } from '../auth_strings';
 
 const _phoneMask = [new PhoneInputFormatter()];
 const _shownFields = ['login', 'phone', 'password'];
 
 /** Sign-in with phone and password, or with Google; the way to registration and password recovery. */
 export function LoginScreen() {
-  const s = useStrings();
+  const s = useAuthStrings();
   const nav = useNavigator();
   const [, auth] = useNotifier(authProvider);
   const controls = useFormController();

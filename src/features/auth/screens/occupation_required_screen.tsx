@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { useProviderRef } from '../../../core/state/hooks';
 import { AppButton } from '../../../core/widgets/app_button';
 import { FormCard } from '../../../core/widgets/form_card';
@@ -10,6 +9,7 @@ import { OccupationErrorKey, OccupationValue } from '../state/occupation_value';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { OccupationFields } from '../widgets/occupation_fields';
 import './gate_screens.css';
+import { useAuthStrings } from '../auth_strings';
 
 const _shownFields: readonly string[] = Object.values(OccupationErrorKey);
 
@@ -18,7 +18,7 @@ const _shownFields: readonly string[] = Object.values(OccupationErrorKey);
  * It never navigates: once the account no longer needs it, the router's redirect moves the user on.
  */
 export function OccupationRequiredScreen() {
-  const s = useStrings();
+  const s = useAuthStrings();
   const ref = useProviderRef();
   // Read once, not watched: the user's own choice must not be overwritten by a new account record.
   const startValue = () => {

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { stringsOf } from '../../../core/localization/locale_provider';
 import { renderScreen, screenRequests, screenServer } from '../../../test/render_screen';
 import { PhoneRequiredScreen } from './phone_required_screen';
+import { authStrings } from '../auth_strings';
 
-const ru = stringsOf(AppLocale.ru);
+const ru = authStrings.of(AppLocale.ru);
 let demo: DemoServer;
 
 beforeAll(async () => {

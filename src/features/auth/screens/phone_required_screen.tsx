@@ -1,6 +1,5 @@
 import { callOutline } from 'ionicons/icons';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import type { ApiException } from '../../../core/network/api_exception';
 import { useProviderRef } from '../../../core/state/hooks';
 import { PhoneFormat, PhoneInputFormatter } from '../../../core/utils/phone';
@@ -13,6 +12,7 @@ import { useTextController } from '../../../core/widgets/text_controller';
 import { profileActionsProvider } from '../../profile/state/profile_actions';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import './gate_screens.css';
+import { useAuthStrings } from '../auth_strings';
 
 const _phoneMask = [new PhoneInputFormatter()];
 const _shownFields = ['phone'];
@@ -22,7 +22,7 @@ const _shownFields = ['phone'];
  * longer needs a phone, the router's redirect moves the user on.
  */
 export function PhoneRequiredScreen() {
-  const s = useStrings();
+  const s = useAuthStrings();
   const ref = useProviderRef();
   const controls = useFormController();
   const phone = useTextController();

@@ -5,13 +5,13 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { registrationStore } from '../../../../demo-server/src/routes/registration_routes';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { stringsOf } from '../../../core/localization/locale_provider';
 import { usePopWithResult } from '../../../core/router/route_result';
 import { renderScreen, type ScreenHarness, screenServer } from '../../../test/render_screen';
 import { handedCodeRequest } from '../state/code_navigation';
 import { RegisterScreen } from './register_screen';
+import { authStrings } from '../auth_strings';
 
-const ru = stringsOf(AppLocale.ru);
+const ru = authStrings.of(AppLocale.ru);
 let demo: DemoServer;
 
 beforeAll(async () => {

@@ -1,8 +1,6 @@
 import { callOutline, giftOutline, lockClosedOutline, mailOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { openUrl } from '../../../core/router/open_target';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -37,6 +35,7 @@ import { OccupationFields } from '../widgets/occupation_fields';
 import { SocialButtons } from '../widgets/social_buttons';
 import '../../../core/widgets/hit_slop.css';
 import './register_screen.css';
+import { useAuthStrings, type AuthStrings } from '../auth_strings';
 
 const _phoneMask = [new PhoneInputFormatter()];
 
@@ -57,7 +56,7 @@ class _Fields {
  * invitation code. The server then sends a code, and the code screen takes this page's place.
  */
 export function RegisterScreen() {
-  const s = useStrings();
+  const s = useAuthStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
   const [config] = useNotifier(remoteConfigProvider);
@@ -271,7 +270,7 @@ function _referralOf(search: string): string | null {
   return new URLSearchParams(search).get('ref');
 }
 
-function _stepTexts(s: AppStrings) {
+function _stepTexts(s: AuthStrings) {
   return [
     { label: s.registerStepAbout, title: s.registerTitleAbout, subtitle: s.registerSubtitleAbout },
     { label: s.registerStepWho, title: s.registerTitleWho, subtitle: s.registerSubtitleWho },
@@ -279,7 +278,7 @@ function _stepTexts(s: AppStrings) {
   ] as const;
 }
 
-function _StepBar({ current, labels, s }: { current: number; labels: readonly string[]; s: AppStrings }) {
+function _StepBar({ current, labels, s }: { current: number; labels: readonly string[]; s: AuthStrings }) {
   return (
     <div className="register-step-bar">
       <div className="register-step-bar__segments" aria-hidden="true">
@@ -309,7 +308,7 @@ function _TermsText({
   termsUrl,
   onOpen,
 }: {
-  s: AppStrings;
+  s: AuthStrings;
   privacyUrl: string | null;
   termsUrl: string | null;
   onOpen: (url: string, title: string) => void;

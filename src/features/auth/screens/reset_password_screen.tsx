@@ -1,7 +1,6 @@
 import { lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { toastServiceProvider } from '../../../core/services/toast_service';
@@ -22,6 +21,7 @@ import { DevCodeHint } from '../widgets/dev_code_hint';
 import { ResendCodeButton, resendSchedule } from '../widgets/resend_code_button';
 import { verifySubtitle } from '../widgets/verify_subtitle';
 import './auth_screens.css';
+import { useAuthStrings } from '../auth_strings';
 
 /** What the reset screen needs: the login whose password is reset and how its code went. */
 export class ResetPasswordArgs {
@@ -57,7 +57,7 @@ type _Shown = { readonly debugCode: string | null; readonly channel: Verificatio
 
 /** Takes the reset code and a new password; the user then signs in with it. */
 export function ResetPasswordScreen({ args: given }: { readonly args?: ResetPasswordArgs }) {
-  const s = useStrings();
+  const s = useAuthStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
   const [, auth] = useNotifier(authProvider);

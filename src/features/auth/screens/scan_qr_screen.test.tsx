@@ -6,11 +6,12 @@ import { useState } from 'react';
 import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { localeProvider, stringsOf } from '../../../core/localization/locale_provider';
+import { localeProvider } from '../../../core/localization/locale_provider';
 import { pushForResult } from '../../../core/router/route_result';
 import { barcodeScannerProvider, FakeBarcodeScanner, type ScanStart } from '../../../core/services/barcode_scanner';
 import { createServicesRef } from '../../../test/test_services';
 import { ScanQrScreen } from './scan_qr_screen';
+import { authStrings } from '../auth_strings';
 
 // The opener stands in for the registration screen: it pushes the scan page and shows what came back.
 function OpenerPage() {
@@ -49,7 +50,7 @@ async function openScanner(result: ScanStart = 'scanning', locale = AppLocale.kk
     </Provider>,
   );
   fireEvent.click(await screen.findByRole('button', { name: 'scan' }));
-  await screen.findByText(stringsOf(locale).scanQrTitle);
+  await screen.findByText(authStrings.of(locale).scanQrTitle);
   await waitFor(() => expect(scanner.live).toHaveLength(1));
   return scanner;
 }

@@ -2,13 +2,13 @@ import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react'
 import { useAtomValue } from 'jotai';
 import { videocamOffOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { usePopWithResult } from '../../../core/router/route_result';
 import { type BarcodeCapture, barcodeScannerProvider, type ScanSession } from '../../../core/services/barcode_scanner';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
 import { AppPage } from '../../../core/widgets/app_page';
 import './scan_qr_screen.css';
+import { useAuthStrings } from '../auth_strings';
 
 // The camera page is dark in either look: the dark palette's roles, on the ink page colour.
 const _darkLook = {
@@ -22,7 +22,7 @@ const _darkLook = {
  * (`pushForResult`); no result when the user leaves without a scan.
  */
 export function ScanQrScreen() {
-  const s = useStrings();
+  const s = useAuthStrings();
   const scanner = useAtomValue(barcodeScannerProvider);
   const popWithResult = usePopWithResult<string>();
   const [isUnavailable, setUnavailable] = useState(false);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { toastServiceProvider } from '../../../core/services/toast_service';
@@ -20,6 +19,7 @@ import { DevCodeHint } from '../widgets/dev_code_hint';
 import { ResendCodeButton, resendSchedule } from '../widgets/resend_code_button';
 import { verifySubtitle } from '../widgets/verify_subtitle';
 import './auth_screens.css';
+import { useAuthStrings } from '../auth_strings';
 
 /** What the verification screen needs: the login the code belongs to and where the code went. */
 export class VerifyCodeArgs {
@@ -66,7 +66,7 @@ function _shownOf(args: VerifyCodeArgs): _Shown {
 
 /** Takes the 4-digit code that was sent after registration or a refused sign-in, and signs the user in. */
 export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeArgs }) {
-  const s = useStrings();
+  const s = useAuthStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
   const [, auth] = useNotifier(authProvider);

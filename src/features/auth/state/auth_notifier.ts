@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { currentStrings, localeProvider } from '../../../core/localization/locale_provider';
+import { localeProvider } from '../../../core/localization/locale_provider';
 import { ApiErrorCode, ApiException } from '../../../core/network/api_exception';
 import { type HttpService, httpServiceProvider } from '../../../core/network/http_service';
 import { deviceInfoServiceProvider } from '../../../core/services/device_info_service';
@@ -16,6 +16,7 @@ import { authRepositoryProvider, type RegistrationInput } from '../data/auth_rep
 import type { CodeRequested } from '../data/code_requested';
 import { socialAuthServiceProvider } from '../data/social_auth_service';
 import type { User } from '../data/user';
+import { authStrings } from '../auth_strings';
 
 export const AuthStatus = Object.freeze({
   unknown: 'unknown',
@@ -281,7 +282,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       .finally(() => {
         this._expiring = false;
       });
-    this.ref.get(toastServiceProvider).info(currentStrings(this.ref).sessionExpired);
+    this.ref.get(toastServiceProvider).info(authStrings.current(this.ref).sessionExpired);
   }
 }
 

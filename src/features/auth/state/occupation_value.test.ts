@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { StringsKk } from '../../../core/localization/strings_kk';
-import { StringsRu } from '../../../core/localization/strings_ru';
 import { Institution } from '../../dictionaries/data/institution';
 import { Occupation } from '../data/occupation';
 import { User } from '../data/user';
 import { OccupationValue } from './occupation_value';
+import { authStrings } from '../auth_strings';
+import { AppLocale } from '../../../core/localization/app_locale';
 
 const college = new Institution({ id: 20, name: 'Транспортный колледж' });
 const school = new Institution({ id: 101, name: 'Школа №2' });
@@ -40,15 +40,21 @@ describe('OccupationValue', () => {
     ],
     ['not working', value(Occupation.unemployed, college, 'x'), null, { occupation: 'unemployed' }],
   ])('%s: validate and toInput', (_, v, message, wire) => {
-    expect(v.validate(StringsRu)).toBe(message);
-    expect(Object.keys(v.errors(StringsRu)).length).toBe(message === null ? 0 : 1);
-    expect(v.toInput(StringsRu)?.toJson() ?? null).toEqual(wire);
+    expect(v.validate(authStrings.of(AppLocale.ru))).toBe(message);
+    expect(Object.keys(v.errors(authStrings.of(AppLocale.ru))).length).toBe(message === null ? 0 : 1);
+    expect(v.toInput(authStrings.of(AppLocale.ru))?.toJson() ?? null).toEqual(wire);
   });
 
   it('keys each message as the server keys its field, in the current language', () => {
-    expect(OccupationValue.empty.errors(StringsKk)).toEqual({ occupation: 'Кім екеніңізді таңдаңыз' });
-    expect(value(Occupation.student).errors(StringsKk)).toEqual({ institution_id: 'Оқу орнын таңдаңыз' });
-    expect(value(Occupation.working).errors(StringsKk)).toEqual({ workplace: 'Жұмыс орнын көрсетіңіз' });
+    expect(OccupationValue.empty.errors(authStrings.of(AppLocale.kk))).toEqual({
+      occupation: 'Кім екеніңізді таңдаңыз',
+    });
+    expect(value(Occupation.student).errors(authStrings.of(AppLocale.kk))).toEqual({
+      institution_id: 'Оқу орнын таңдаңыз',
+    });
+    expect(value(Occupation.working).errors(authStrings.of(AppLocale.kk))).toEqual({
+      workplace: 'Жұмыс орнын көрсетіңіз',
+    });
   });
 
   const user = User.fromJson({

@@ -1,7 +1,7 @@
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { type Institution, InstitutionType } from '../../dictionaries/data/institution';
 import { Occupation, OccupationInput } from '../data/occupation';
 import type { User } from '../data/user';
+import type { AuthStrings } from '../auth_strings';
 
 /** The error keys: the JSON keys of the occupation part of a request, so server messages land alike. */
 export const OccupationErrorKey = Object.freeze({
@@ -59,7 +59,7 @@ export class OccupationValue {
   }
 
   /** At most one entry: the first rule the value breaks, keyed as the server would key it. */
-  errors(s: AppStrings): Readonly<Record<string, string>> {
+  errors(s: AuthStrings): Readonly<Record<string, string>> {
     switch (this.occupation) {
       case null:
         return { [OccupationErrorKey.occupation]: s.occupationRequiredMessage };
@@ -75,12 +75,12 @@ export class OccupationValue {
     }
   }
 
-  validate(s: AppStrings): string | null {
+  validate(s: AuthStrings): string | null {
     return Object.values(this.errors(s))[0] ?? null;
   }
 
   /** The wire record, or null while the value breaks a rule. */
-  toInput(s: AppStrings): OccupationInput | null {
+  toInput(s: AuthStrings): OccupationInput | null {
     if (this.occupation === null || this.validate(s) !== null) return null;
     return new OccupationInput({
       occupation: this.occupation,

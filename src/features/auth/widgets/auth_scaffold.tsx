@@ -1,10 +1,10 @@
 import { IonContent, IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { textClass } from '../../../core/theme/app_theme';
 import { AppIconButton } from '../../../core/widgets/app_icon_button';
 import './auth_scaffold.css';
+import { useAuthStrings } from '../auth_strings';
 
 type AuthScaffoldProps = {
   readonly title: string;
@@ -30,7 +30,7 @@ export function AuthScaffold({
   onBack,
   focusFirstField = false,
 }: AuthScaffoldProps) {
-  const s = useStrings();
+  const s = useAuthStrings();
   const router = useIonRouter();
   const content = useRef<HTMLDivElement>(null);
   // A focus asked for on mount is lost: the page is still hidden then, and a revisit reuses the instance.

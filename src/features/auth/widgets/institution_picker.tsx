@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { arrowBackOutline, businessOutline, checkmarkCircleOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { useBusyFlag } from '../../../core/forms/busy_flag';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { useProviderRef } from '../../../core/state/hooks';
 import { AppIconButton } from '../../../core/widgets/app_icon_button';
 import { AppTextField, TextInputAction } from '../../../core/widgets/app_text_field';
@@ -16,6 +15,7 @@ import { dictionariesRepositoryProvider } from '../../dictionaries/data/dictiona
 import { type Institution, InstitutionType } from '../../dictionaries/data/institution';
 import { type InstitutionSource, InstitutionSearchNotifier } from '../state/institution_search_notifier';
 import './institution_picker.css';
+import { useAuthStrings } from '../auth_strings';
 
 type InstitutionPickerOptions = {
   /** Marked with a check in the list. */
@@ -49,7 +49,7 @@ type InstitutionPickerProps = InstitutionPickerOptions & {
 
 /** The picker page itself; `showInstitutionPicker` is the way to open it. */
 export function InstitutionPicker({ selected, types, source, isClosing = false, onClose }: InstitutionPickerProps) {
-  const s = useStrings();
+  const s = useAuthStrings();
   const ref = useProviderRef();
   const titleId = useId();
   const search = useTextController();

@@ -1,7 +1,5 @@
 import { briefcaseOutline, businessOutline, libraryOutline, personOutline, schoolOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
-import type { AppStrings } from '../../../core/localization/app_strings';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppTextField, TextCapitalization } from '../../../core/widgets/app_text_field';
 import type { ChoiceTile } from '../../../core/widgets/choice_tile';
 import { ChoiceTiles } from '../../../core/widgets/choice_tiles';
@@ -17,6 +15,7 @@ import {
 } from '../state/occupation_value';
 import { showInstitutionPicker } from './institution_picker';
 import './occupation_fields.css';
+import { useAuthStrings, type AuthStrings } from '../auth_strings';
 
 type OccupationFieldsProps = {
   readonly value: OccupationValue;
@@ -30,7 +29,7 @@ type OccupationFieldsProps = {
 
 /** What the member does: four tiles, then the institution or the workplace that the choice needs. */
 export function OccupationFields({ value, onChanged, error, fieldErrors = {} }: OccupationFieldsProps) {
-  const s = useStrings();
+  const s = useAuthStrings();
   const workplace = useTextController(value.workplace);
   // The picker answers later: it completes the value current then, not the one it was opened with.
   const latest = useRef(value);
@@ -87,7 +86,7 @@ export function OccupationFields({ value, onChanged, error, fieldErrors = {} }: 
   );
 }
 
-function _tiles(s: AppStrings): readonly ChoiceTile<Occupation>[] {
+function _tiles(s: AuthStrings): readonly ChoiceTile<Occupation>[] {
   return [
     { value: Occupation.school, label: s.occupationSchool, icon: libraryOutline },
     { value: Occupation.student, label: s.occupationStudent, icon: schoolOutline },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { textClass } from '../../../core/theme/app_theme';
 import './resend_code_button.css';
+import { useAuthStrings } from '../auth_strings';
 
 /** The waits of both code screens, in seconds: after the first code, then after each re-send. */
 export const resendSchedule: readonly number[] = Object.freeze([60, 180, 300, 600]);
@@ -18,7 +18,7 @@ type ResendCodeButtonProps = {
  * attempt counts, failed ones too, and a longer retry-after from the server wins over the schedule.
  */
 export function ResendCodeButton({ onResend, schedule }: ResendCodeButtonProps) {
-  const s = useStrings();
+  const s = useAuthStrings();
   const [secondsLeft, setSecondsLeft] = useState(() => Math.max(0, schedule[0] ?? 0));
   const [isBusy, setBusy] = useState(false);
   const [sent, setSent] = useState(0);

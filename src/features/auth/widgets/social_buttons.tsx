@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { useProviderRef } from '../../../core/state/hooks';
 import { textClass } from '../../../core/theme/app_theme';
 import { guarded } from '../../../core/utils/guarded';
@@ -10,6 +9,7 @@ import { SocialSignInCancelled, socialAuthServiceProvider } from '../data/social
 import { authProvider } from '../state/auth_notifier';
 import googleLogo from './assets/google_logo.svg';
 import './social_buttons.css';
+import { useAuthStrings } from '../auth_strings';
 
 type SocialButtonsProps = {
   /** Called with the session once a Google sign-in went through. */
@@ -22,7 +22,7 @@ type _Provider = 'google';
 
 /** "или" and the Google button; nothing at all where Google sign-in is not offered. */
 export function SocialButtons({ onSuccess, referralCode }: SocialButtonsProps) {
-  const s = useStrings();
+  const s = useAuthStrings();
   const ref = useProviderRef();
   const social = useAtomValue(socialAuthServiceProvider);
   const [running, setRunning] = useState<_Provider | null>(null);

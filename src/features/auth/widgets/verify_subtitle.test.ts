@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { StringsKk } from '../../../core/localization/strings_kk';
-import { StringsRu } from '../../../core/localization/strings_ru';
 import { VerificationChannel } from '../data/code_requested';
 import { verifySubtitle } from './verify_subtitle';
+import { authStrings } from '../auth_strings';
+import { AppLocale } from '../../../core/localization/app_locale';
 
 describe('verifySubtitle', () => {
   it.each<[string, VerificationChannel, string, string, string]>([
@@ -42,7 +42,7 @@ describe('verifySubtitle', () => {
       '4 санды кодты SMS арқылы немесе поштаға жібердік.',
     ],
   ])('names the destination only for %s when the two agree', (_, channel, destination, ru, kk) => {
-    expect(verifySubtitle(StringsRu, channel, destination)).toBe(ru);
-    expect(verifySubtitle(StringsKk, channel, destination)).toBe(kk);
+    expect(verifySubtitle(authStrings.of(AppLocale.ru), channel, destination)).toBe(ru);
+    expect(verifySubtitle(authStrings.of(AppLocale.kk), channel, destination)).toBe(kk);
   });
 });

@@ -3,9 +3,7 @@ import { useAtomValue } from 'jotai';
 import { chevronBackOutline, closeOutline, cloudOfflineOutline, openOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { useNavigator } from '../../../core/router/root_navigator';
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { urlLauncherProvider } from '../../../core/services/url_launcher';
 import { webViewAdapterProvider } from '../../../core/services/web_view_adapter';
 import { useProviderRef } from '../../../core/state/hooks';
@@ -19,6 +17,7 @@ import { EmptyView } from '../../../core/widgets/state_views';
 import { BrowserArgs } from '../data/browser_args';
 import { InAppBrowserController } from '../state/in_app_browser_controller';
 import './in_app_browser_screen.css';
+import { useBrowserStrings, type BrowserStrings } from '../browser_strings';
 
 // Ionic's router handles the back gesture at priority 0; the page's own history comes first.
 const _backPriority = 10;
@@ -26,7 +25,7 @@ const _backPriority = 10;
 /** A web page inside the app, on "/browser": the navigation's `BrowserArgs`, else the query's. */
 export function InAppBrowserScreen() {
   const location = useLocation();
-  const s = useStrings();
+  const s = useBrowserStrings();
   const ref = useProviderRef();
   const colors = useColors();
   const nav = useNavigator();
@@ -134,7 +133,7 @@ type _BackButtonDetail = {
 };
 
 type _BrowserErrorProps = {
-  readonly s: AppStrings;
+  readonly s: BrowserStrings;
   readonly message: string;
   readonly onRetry: () => void;
   readonly onOpenExternal: () => void;

@@ -1,5 +1,5 @@
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { type WireValue, wireEnum } from '../../../core/utils/wire_enum';
+import type { ContestsStrings } from '../contests_strings';
 
 /** The state of an entry or a work; one the app does not know reads as sent. */
 export const ApplicationStatus = wireEnum(
@@ -8,7 +8,7 @@ export const ApplicationStatus = wireEnum(
 );
 export type ApplicationStatus = WireValue<typeof ApplicationStatus>;
 
-export function applicationStatusLabel(status: ApplicationStatus, s: AppStrings): string {
+export function applicationStatusLabel(status: ApplicationStatus, s: ContestsStrings): string {
   switch (status) {
     case ApplicationStatus.submitted:
       return s.applicationStatusSubmitted;

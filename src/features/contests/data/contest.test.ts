@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { stringsOf } from '../../../core/localization/locale_provider';
 import { ApplicationStatus } from './application_status';
 import { Contest } from './contest';
 import { ContestStatus } from './contest_status';
+import { contestsStrings } from '../contests_strings';
 
-const ru = stringsOf(AppLocale.ru);
+const ru = contestsStrings.of(AppLocale.ru);
 
 describe('Contest.fromJson', () => {
   it.each<[string, unknown, string]>([

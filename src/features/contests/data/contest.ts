@@ -1,9 +1,9 @@
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { ImageVariants, Organization } from '../../../core/network/api_models';
 import { isJsonObject, JsonReader } from '../../../core/utils/json';
 import { ApplicationStatus } from './application_status';
 import { ContestCategory, contestCategoryLabel } from './contest_category';
 import { ContestStatus } from './contest_status';
+import type { ContestsStrings } from '../contests_strings';
 
 /** Who runs a contest, when no organisation is named. */
 export class ContestOrganizer {
@@ -100,7 +100,7 @@ export class Contest {
   }
 
   /** The category in the current language, else the server's label, else nothing. */
-  categoryName(s: AppStrings): string {
+  categoryName(s: ContestsStrings): string {
     if (this.category !== null) return contestCategoryLabel(this.category, s);
     return this.categoryLabel ?? '';
   }

@@ -1,4 +1,4 @@
-import type { AppStrings } from '../../../core/localization/app_strings';
+import type { ContestsStrings } from '../contests_strings';
 
 const _categories = ['creative', 'sport', 'science', 'business', 'social', 'media', 'other'] as const;
 export type ContestCategory = (typeof _categories)[number];
@@ -15,7 +15,7 @@ export const ContestCategory = Object.freeze({
   fromValue: (value: unknown): ContestCategory | null => _categories.find((category) => category === value) ?? null,
 } as const);
 
-export function contestCategoryLabel(category: ContestCategory, s: AppStrings): string {
+export function contestCategoryLabel(category: ContestCategory, s: ContestsStrings): string {
   switch (category) {
     case ContestCategory.creative:
       return s.contestCategoryCreative;

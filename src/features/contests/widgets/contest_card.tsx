@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { peopleOutline, timeOutline } from 'ionicons/icons';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppBadge } from '../../../core/widgets/app_badge';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppImage } from '../../../core/widgets/app_image';
@@ -11,6 +10,7 @@ import { contestStatusLabel } from '../data/contest_status';
 import { contestStatusColors } from './contest_status_colors';
 import { deadlineLabel, isDeadlineUrgent } from './deadline_label';
 import './contest_card.css';
+import { useContestsStrings } from '../contests_strings';
 
 type ContestCardProps = {
   readonly contest: Contest;
@@ -19,7 +19,7 @@ type ContestCardProps = {
 
 /** One contest wherever contests are listed: cover with its status, category, title, prize and deadline. */
 export function ContestCard({ contest, onTap }: ContestCardProps) {
-  const s = useStrings();
+  const s = useContestsStrings();
   const cover = contest.cover;
   const colors = contestStatusColors(contest.status);
   const isUrgent = isDeadlineUrgent(contest);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { stringsOf } from '../../../core/localization/locale_provider';
 import { Contest } from '../data/contest';
 import { deadlineLabel, isDeadlineUrgent } from './deadline_label';
+import { contestsStrings } from '../contests_strings';
 
-const ru = stringsOf(AppLocale.ru);
-const kk = stringsOf(AppLocale.kk);
+const ru = contestsStrings.of(AppLocale.ru);
+const kk = contestsStrings.of(AppLocale.kk);
 const march20 = new Date(2026, 2, 20, 12).toISOString();
 
 describe('deadlineLabel', () => {

@@ -1,10 +1,10 @@
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { Formatters } from '../../../core/utils/formatters';
 import type { Contest } from '../data/contest';
 import { ContestStatus, contestStatusLabel } from '../data/contest_status';
+import type { ContestsStrings } from '../contests_strings';
 
 /** How long a contest still takes entries, by the server's day count, then its status. */
-export function deadlineLabel(contest: Contest, s: AppStrings): string {
+export function deadlineLabel(contest: Contest, s: ContestsStrings): string {
   const days = contest.daysLeft;
   if (days === null) {
     return contest.status === ContestStatus.published ? s.contestDeadlineClosed : contestStatusLabel(contest.status, s);

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { localeProvider, stringsOf } from '../../../core/localization/locale_provider';
+import { localeProvider } from '../../../core/localization/locale_provider';
 import { createServicesRef } from '../../../test/test_services';
 import { Partner } from '../data/partner';
 import { PartnerLogo } from './partner_logo';
 import { PartnerRow } from './partner_row';
+import { partnersStrings } from '../partners_strings';
 
 async function show(json: object, showPoints: boolean) {
   const { ref } = await createServicesRef();
@@ -51,8 +52,8 @@ describe('PartnerRow', () => {
     [150, 'за 150 баллов', '150 ұпайға'],
     [21, 'за 21 балл', '21 ұпайға'],
   ])('words a cost of %i points', (points, inRussian, inKazakh) => {
-    expect(stringsOf(AppLocale.ru).partnerPointsCost(points)).toBe(inRussian);
-    expect(stringsOf(AppLocale.kk).partnerPointsCost(points)).toBe(inKazakh);
+    expect(partnersStrings.of(AppLocale.ru).partnerPointsCost(points)).toBe(inRussian);
+    expect(partnersStrings.of(AppLocale.kk).partnerPointsCost(points)).toBe(inKazakh);
   });
 });
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
-import { useStrings } from '../../../core/localization/app_localizations';
 import './partner_cards.css';
+import { usePartnersStrings } from '../partners_strings';
 
 type PointsCostLabelProps = {
   readonly points: number;
@@ -12,7 +12,7 @@ type PointsCostLabelProps = {
 
 /** What one use of a discount costs in points. */
 export function PointsCostLabel({ points, large = false, compact = false }: PointsCostLabelProps) {
-  const s = useStrings();
+  const s = usePartnersStrings();
   return (
     <span className={large ? 'points-cost-label is-large' : 'points-cost-label'}>
       <IonIcon icon={cashOutline} aria-hidden="true" />

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { lockClosedOutline } from 'ionicons/icons';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useProviderRef } from '../../../core/state/hooks';
@@ -15,6 +14,7 @@ import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { profileActionsProvider } from '../state/profile_actions';
 import './change_password_screen.css';
+import { useProfileStrings } from '../profile_strings';
 
 const _withCurrentFields = ['current_password', 'password'];
 const _newOnlyFields = ['password'];
@@ -24,7 +24,7 @@ const _newOnlyFields = ['password'];
  * used Google sets a first password without it. The session stays: the screen only closes.
  */
 export function ChangePasswordScreen() {
-  const s = useStrings();
+  const s = useProfileStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
   const needsCurrent = _needsCurrent(useAtomValue(currentUserProvider));

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { calendarOutline, callOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { type TouchEvent, useEffect, useRef, useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { imagePickerProvider } from '../../../core/services/image_picker';
 import { toastServiceProvider } from '../../../core/services/toast_service';
@@ -32,6 +31,7 @@ import { profileActionsProvider } from '../state/profile_actions';
 import { AvatarEditor } from '../widgets/avatar_editor';
 import { showDistrictSheet } from '../widgets/district_sheet';
 import './edit_profile_screen.css';
+import { useProfileStrings } from '../profile_strings';
 
 const _phoneMask = [new PhoneInputFormatter()];
 const _yearDigits = [{ formatEditUpdate: _digitsOnly }];
@@ -41,7 +41,7 @@ const _yearDigits = [{ formatEditUpdate: _digitsOnly }];
  * once; the rest goes to the server as one update on Save, and the screen closes when it is accepted.
  */
 export function EditProfileScreen() {
-  const s = useStrings();
+  const s = useProfileStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
   const user = useAtomValue(currentUserProvider);

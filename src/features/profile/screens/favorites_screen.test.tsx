@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { stringsOf } from '../../../core/localization/locale_provider';
 import { PageMeta, Paginated } from '../../../core/network/api_models';
 import { renderScreen, repositoryStubbed, type ScreenHarness, sampleUser } from '../../../test/render_screen';
 import { AuthState } from '../../auth/state/auth_notifier';
@@ -16,6 +15,7 @@ import { PartnersRepository } from '../../partners/data/partners_repository';
 import { Tour } from '../../tours/data/tour';
 import { ToursRepository } from '../../tours/data/tours_repository';
 import { FavoritesScreen } from './favorites_screen';
+import { profileStrings } from '../profile_strings';
 
 type _Kind = 'guides' | 'partners' | 'tours' | 'contests';
 
@@ -43,7 +43,7 @@ function serve<T>(kind: _Kind) {
   };
 }
 
-const kk = stringsOf(AppLocale.kk);
+const kk = profileStrings.of(AppLocale.kk);
 const chips = () => [...document.querySelectorAll<HTMLElement>('.app-chip')];
 const chipLabels = () => chips().map((chip) => chip.textContent);
 const selectedChip = () => chips().find((chip) => chip.getAttribute('aria-pressed') === 'true')?.textContent;

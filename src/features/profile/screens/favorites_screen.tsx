@@ -1,8 +1,6 @@
 import { heartOutline } from 'ionicons/icons';
 import { Fragment, type Key, type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useStrings } from '../../../core/localization/app_localizations';
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
 import type { PagedNotifier } from '../../../core/state/paged_notifier';
@@ -23,6 +21,7 @@ import { PartnerRow } from '../../partners/widgets/partner_row';
 import { favoriteToursProvider } from '../../tours/state/favorite_tours_notifier';
 import { TourCard } from '../../tours/widgets/tour_card';
 import './favorites_screen.css';
+import { useProfileStrings, type ProfileStrings } from '../profile_strings';
 
 const _tabs = ['guides', 'partners', 'tours', 'contests'] as const;
 type _Tab = (typeof _tabs)[number];
@@ -42,7 +41,7 @@ function _visibleTabs(config: RemoteConfig): _Tab[] {
   });
 }
 
-function _chipLabel(tab: _Tab, s: AppStrings): string {
+function _chipLabel(tab: _Tab, s: ProfileStrings): string {
   switch (tab) {
     case 'guides':
       return s.favoritesTabGuides;
@@ -60,7 +59,7 @@ function _chipLabel(tab: _Tab, s: AppStrings): string {
  * (else the query's "tab") names the tab to open first; guides when it names none.
  */
 export function FavoritesScreen({ tab }: { readonly tab?: string }) {
-  const s = useStrings();
+  const s = useProfileStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
   const location = useLocation();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { stringsOf } from '../../../core/localization/locale_provider';
 import { ApiErrorKind, ApiException } from '../../../core/network/api_exception';
 import { AsyncValue } from '../../../core/state/async_value';
 import { AuthState } from '../../auth/state/auth_notifier';
@@ -11,13 +10,14 @@ import { UserCard } from '../data/user_card';
 import { userCardProvider } from '../state/user_card_notifier';
 import { qrPathOf } from '../widgets/member_qr_code';
 import { MyCardScreen } from './my_card_screen';
+import { profileStrings } from '../profile_strings';
 
 type _Answer = { resolve(card: UserCard): void; reject(error: unknown): void };
 
 /** GET "/me/card" as the test answers it: each request waits for its answer. */
 const server = { answers: [] as _Answer[] };
 
-const kk = stringsOf(AppLocale.kk);
+const kk = profileStrings.of(AppLocale.kk);
 let harness: ScreenHarness;
 
 const drawnQr = () => document.querySelector('.member-qr-code path')?.getAttribute('d') ?? null;

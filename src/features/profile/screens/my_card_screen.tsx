@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { useBusyFlag } from '../../../core/forms/busy_flag';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AsyncValue } from '../../../core/state/async_value';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { AppTheme, useAppTheme } from '../../../core/theme/app_theme';
@@ -15,6 +14,7 @@ import { userCardProvider } from '../state/user_card_notifier';
 import { useCardCountdown } from '../widgets/card_countdown';
 import { TicketCard } from '../widgets/ticket_card';
 import './my_card_screen.css';
+import { useProfileStrings } from '../profile_strings';
 
 /** Seconds between two fetches of the card: the server's QR string changes over time. */
 export const cardRefreshSeconds = 60;
@@ -31,7 +31,7 @@ const _pageLook = {
  * on screen stays until the new one has arrived, also when a fetch fails.
  */
 export function MyCardScreen() {
-  const s = useStrings();
+  const s = useProfileStrings();
   const user = useAtomValue(currentUserProvider);
   const [card, load, hasCard] = useShownCard();
   // The card already held (the home feed's) shows at once; only without one does opening fetch it.

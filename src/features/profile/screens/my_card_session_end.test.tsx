@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { stringsOf } from '../../../core/localization/locale_provider';
 import { ApiException } from '../../../core/network/api_exception';
 import { AsyncValue } from '../../../core/state/async_value';
 import { renderScreen, repositoryStubbed, type ScreenHarness } from '../../../test/render_screen';
@@ -10,10 +9,11 @@ import { ProfileRepository } from '../data/profile_repository';
 import { UserCard } from '../data/user_card';
 import { userCardProvider } from '../state/user_card_notifier';
 import { MyCardScreen } from './my_card_screen';
+import { profileStrings } from '../profile_strings';
 
 type _Answer = { resolve(card: UserCard): void; reject(error: unknown): void };
 
-const kk = stringsOf(AppLocale.kk);
+const kk = profileStrings.of(AppLocale.kk);
 const expired = new ApiException({ kind: 'http', statusCode: 401 });
 let answers: _Answer[] = [];
 let harness: ScreenHarness;

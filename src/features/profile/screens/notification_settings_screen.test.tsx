@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { stringsOf } from '../../../core/localization/locale_provider';
 import { ApiErrorCode, ApiErrorKind, ApiException } from '../../../core/network/api_exception';
 import { ToastType } from '../../../core/services/toast_service';
 import { renderScreen, repositoryStubbed, type ScreenHarness, sampleUser } from '../../../test/render_screen';
@@ -9,6 +8,7 @@ import { NotificationSettings } from '../../auth/data/notification_settings';
 import { AuthState } from '../../auth/state/auth_notifier';
 import { ProfileRepository } from '../data/profile_repository';
 import { NotificationSettingsScreen } from './notification_settings_screen';
+import { profileStrings } from '../profile_strings';
 
 /** How the server answers one PATCH: stores it, refuses it, or stores it and still fails (a lost answer). */
 type _Outcome = 'ok' | 'refuse' | 'storeThenFail';
@@ -33,7 +33,7 @@ const refusal = new ApiException({
   serverMessage: 'Параметрді сақтау мүмкін болмады',
 });
 const lost = new ApiException({ kind: ApiErrorKind.http, statusCode: 500 });
-const kk = stringsOf(AppLocale.kk);
+const kk = profileStrings.of(AppLocale.kk);
 const later = () => new Promise((resolve) => setTimeout(resolve, 5));
 /** Counts a call of the fake server while it runs. */
 const tracked =

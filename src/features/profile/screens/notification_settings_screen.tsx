@@ -1,8 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useId } from 'react';
 import { useBusyFlag } from '../../../core/forms/busy_flag';
-import { useStrings } from '../../../core/localization/app_localizations';
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { guarded } from '../../../core/utils/guarded';
 import { AppCard } from '../../../core/widgets/app_card';
@@ -12,8 +10,9 @@ import type { NotificationSettings, NotificationTopic } from '../../auth/data/no
 import { notificationSettingsProvider } from '../state/notification_settings_notifier';
 import '../../../core/widgets/app_switch.css';
 import './notification_settings_screen.css';
+import { useProfileStrings, type ProfileStrings } from '../profile_strings';
 
-const _rows: ReadonlyArray<readonly [NotificationTopic, (s: AppStrings) => string]> = [
+const _rows: ReadonlyArray<readonly [NotificationTopic, (s: ProfileStrings) => string]> = [
   ['events', (s) => s.notificationTopicEvents],
   ['sorvik', (s) => s.notificationTopicSorvik],
   ['communities', (s) => s.notificationTopicCommunities],
@@ -26,7 +25,7 @@ const _rows: ReadonlyArray<readonly [NotificationTopic, (s: AppStrings) => strin
  * (with the error toast) and the others stay as the server keeps them.
  */
 export function NotificationSettingsScreen() {
-  const s = useStrings();
+  const s = useProfileStrings();
   const ref = useProviderRef();
   const [settings, notifier] = useNotifier(notificationSettingsProvider);
   // Kept while the same account is signed in: fetched when there is nothing yet (a new account included).

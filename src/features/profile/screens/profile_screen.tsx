@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useBusyFlag } from '../../../core/forms/busy_flag';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { localeProvider } from '../../../core/localization/locale_provider';
 import { openExternal, openUrl } from '../../../core/router/open_target';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -27,6 +26,7 @@ import { ProfileMenu, type ProfileMenuActions } from '../widgets/profile_menu';
 import { signOut } from '../widgets/sign_out';
 import { showThemeSheet } from '../widgets/theme_sheet';
 import './profile_screen.css';
+import { useProfileStrings } from '../profile_strings';
 
 /**
  * The profile tab's root, one scrolling list that follows the session: a guest sees the welcome, the
@@ -34,7 +34,7 @@ import './profile_screen.css';
  * The shell puts it on its page above the bottom bar.
  */
 export function ProfileScreen() {
-  const s = useStrings();
+  const s = useProfileStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
   const user = useAtomValue(currentUserProvider);

@@ -1,12 +1,12 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useId } from 'react';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppButton } from '../../../core/widgets/app_button';
 import { CircularProgress } from '../../../core/widgets/circular_progress';
 import type { User } from '../../auth/data/user';
 import './avatar_editor.css';
+import { useProfileStrings } from '../profile_strings';
 
 type AvatarEditorProps = {
   readonly user: User;
@@ -18,7 +18,7 @@ type AvatarEditorProps = {
 
 /** The photo of the edit-profile screen: a tap changes it, the button under it removes it. */
 export function AvatarEditor({ user, isBusy, onChange, onRemove }: AvatarEditorProps) {
-  const s = useStrings();
+  const s = useProfileStrings();
   const hintId = useId();
   const url = user.avatar?.thumb ?? user.avatar?.original ?? null;
   return (

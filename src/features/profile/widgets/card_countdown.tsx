@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../core/localization/app_localizations';
 import './card_countdown.css';
+import { useProfileStrings } from '../profile_strings';
 
 /**
  * Seconds until a server-issued QR string is fetched again: from `totalSeconds` down to 1, then `onExpire`
@@ -34,7 +34,7 @@ type CardCountdownProps = {
 
 /** The bar that empties towards the next refresh, and the seconds left beside it. */
 export function CardCountdown({ secondsLeft, totalSeconds }: CardCountdownProps) {
-  const s = useStrings();
+  const s = useProfileStrings();
   const fraction = totalSeconds > 0 ? Math.min(1, Math.max(0, secondsLeft / totalSeconds)) : 0;
   return (
     <div className="card-countdown">

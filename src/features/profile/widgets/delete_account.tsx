@@ -1,5 +1,4 @@
 import { toastFieldErrors } from '../../../core/forms/field_errors';
-import { currentStrings } from '../../../core/localization/locale_provider';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import type { Ref } from '../../../core/state/provider';
 import { guarded } from '../../../core/utils/guarded';
@@ -10,6 +9,7 @@ import { TextController } from '../../../core/widgets/text_controller';
 import type { User } from '../../auth/data/user';
 import { profileActionsProvider } from '../state/profile_actions';
 import './delete_account.css';
+import { profileStrings } from '../profile_strings';
 
 /**
  * The account deletion: a sheet that warns (and asks for the password when the account has one), then
@@ -17,7 +17,7 @@ import './delete_account.css';
  * password) is an error toast and the user stays signed in.
  */
 export async function deleteAccount(ref: Ref, user: User): Promise<void> {
-  const s = currentStrings(ref);
+  const s = profileStrings.current(ref);
   // Lives for this one flow; nothing of the typed password outlasts it.
   const password = new TextController();
   const isConfirmed = await showAppSheet<boolean>({

@@ -1,9 +1,10 @@
 import { AppLocale } from '../../../core/localization/app_locale';
-import { currentStrings, localeProvider } from '../../../core/localization/locale_provider';
+import { localeProvider } from '../../../core/localization/locale_provider';
 import type { Ref } from '../../../core/state/provider';
 import { showAppSheet } from '../../../core/widgets/app_sheets';
 import { SheetOptionTile } from '../../../core/widgets/sheet_option_tile';
 import './profile_sheets.css';
+import { profileStrings } from '../profile_strings';
 
 /**
  * Lets the user pick the interface language, Kazakh first; the choice applies at once and the sheet closes.
@@ -13,7 +14,7 @@ export async function showLanguageSheet(ref: Ref): Promise<void> {
   const notifier = ref.get(localeProvider);
   const current = notifier.state;
   await showAppSheet<void>({
-    title: currentStrings(ref).languageSheetTitle,
+    title: profileStrings.current(ref).languageSheetTitle,
     child: (close) => (
       <div className="profile-sheet-options">
         {AppLocale.values.map((locale) => (

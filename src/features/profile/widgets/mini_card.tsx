@@ -1,11 +1,11 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { qrCodeOutline, starOutline } from 'ionicons/icons';
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { AppWordmark } from '../../../core/widgets/app_wordmark';
 import type { User } from '../../auth/data/user';
 import './mini_card.css';
+import { useProfileStrings } from '../profile_strings';
 
 type MiniCardProps = {
   readonly user: User;
@@ -16,7 +16,7 @@ type MiniCardProps = {
 
 /** The member card's teaser: the number kept in the user record (the card itself is not fetched here). */
 export function MiniCard({ user, onOpenCard, onOpenPoints }: MiniCardProps) {
-  const s = useStrings();
+  const s = useProfileStrings();
   const openPoints = (event: MouseEvent) => {
     event.stopPropagation();
     onOpenPoints();

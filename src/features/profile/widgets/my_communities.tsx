@@ -1,6 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { addOutline, peopleOutline } from 'ionicons/icons';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
 import type { AsyncValue } from '../../../core/state/async_value';
 import { useColors } from '../../../core/theme/app_colors';
@@ -8,6 +7,7 @@ import { AppBadge } from '../../../core/widgets/app_badge';
 import { type Community, CommunityStatus } from '../../communities/data/community';
 import { CommunityAvatar } from '../../communities/widgets/community_avatar';
 import './my_communities.css';
+import { useProfileStrings } from '../profile_strings';
 
 type MyCommunitiesProps = {
   readonly communities: AsyncValue<readonly Community[]>;
@@ -16,7 +16,7 @@ type MyCommunitiesProps = {
 
 /** The strip of the user's communities with a way to create one; while loading or after a failure it is empty. */
 export function MyCommunities({ communities, onOpen }: MyCommunitiesProps) {
-  const s = useStrings();
+  const s = useProfileStrings();
   const items = communities.value ?? [];
   const create = () => onOpen(AppRoutes.createCommunity);
   return (
@@ -53,7 +53,7 @@ export function MyCommunities({ communities, onOpen }: MyCommunitiesProps) {
 }
 
 function MyCommunityTile({ community, onTap }: { readonly community: Community; readonly onTap: () => void }) {
-  const s = useStrings();
+  const s = useProfileStrings();
   const colors = useColors();
   const isPending = community.status === CommunityStatus.pending;
   return (

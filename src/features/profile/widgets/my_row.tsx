@@ -1,11 +1,11 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { airplaneOutline, schoolOutline, sendOutline, ticketOutline, trophyOutline } from 'ionicons/icons';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { AppColors, useColors, withAlpha } from '../../../core/theme/app_colors';
 import type { RemoteConfig } from '../../bootstrap/data/remote_config';
 import './my_row.css';
+import type { ProfileStrings } from '../profile_strings';
 
 /** One shortcut to a list of the user's own in another section. */
 export type MyItem = {
@@ -16,7 +16,7 @@ export type MyItem = {
 };
 
 /** The shortcuts in their fixed order; tours and contests only while their sections are shown. */
-export function myItemsFor(config: RemoteConfig, s: AppStrings): MyItem[] {
+export function myItemsFor(config: RemoteConfig, s: ProfileStrings): MyItem[] {
   const items: Array<MyItem | false> = [
     { icon: ticketOutline, color: AppColors.red, label: s.profileMyEvents, route: AppRoutes.myEvents },
     config.toursVisible && {

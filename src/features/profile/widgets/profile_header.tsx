@@ -1,7 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForwardOutline, notificationsOutline, pencilOutline, personOutline } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useColors } from '../../../core/theme/app_colors';
 import { PhoneFormat } from '../../../core/utils/phone';
@@ -12,6 +11,7 @@ import { ThemeToggle } from '../../../core/widgets/theme_toggle';
 import type { User } from '../../auth/data/user';
 import { MiniCard } from './mini_card';
 import './profile_header.css';
+import { useProfileStrings } from '../profile_strings';
 
 type ProfileHeaderProps = {
   /** None for a guest. */
@@ -24,7 +24,7 @@ type ProfileHeaderProps = {
 
 /** The top of the profile tab: the title row, then the welcome for a guest or the user's row and card. */
 export function ProfileHeader({ user, hasUnread, onOpen }: ProfileHeaderProps) {
-  const s = useStrings();
+  const s = useProfileStrings();
   const { isDark } = useColors();
   return (
     <header className="profile-header" data-status-bar={isDark ? 'light' : 'dark'}>
@@ -49,7 +49,7 @@ export function ProfileHeader({ user, hasUnread, onOpen }: ProfileHeaderProps) {
 }
 
 function HeaderGuest({ onOpen }: { readonly onOpen: (location: string) => void }) {
-  const s = useStrings();
+  const s = useProfileStrings();
   return (
     <>
       <div className="profile-header__row">

@@ -18,7 +18,6 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import type { AppLocale } from '../../../core/localization/app_locale';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { AppColors, useColors } from '../../../core/theme/app_colors';
 import { type ThemeMode, ThemeModeLabel } from '../../../core/theme/theme_mode_provider';
@@ -28,6 +27,7 @@ import type { RemoteConfig } from '../../bootstrap/data/remote_config';
 import { RankingSwitch } from './ranking_switch';
 import { supportLinkOf } from './support_contact';
 import './profile_menu.css';
+import { useProfileStrings } from '../profile_strings';
 
 /** What the menu's rows do; the screen decides how. */
 export type ProfileMenuActions = {
@@ -59,7 +59,7 @@ type ProfileMenuProps = {
  * three signed in only), settings, information, and the account actions for a signed-in user.
  */
 export function ProfileMenu({ user, locale, themeMode, config, version, actions }: ProfileMenuProps) {
-  const s = useStrings();
+  const s = useProfileStrings();
   const colors = useColors();
   const { open } = actions;
   const support = supportLinkOf(config.support);

@@ -1,10 +1,10 @@
 import { moonOutline, phonePortraitOutline, sunnyOutline } from 'ionicons/icons';
-import { currentStrings } from '../../../core/localization/locale_provider';
 import type { Ref } from '../../../core/state/provider';
 import { ThemeMode, ThemeModeLabel, themeModeProvider } from '../../../core/theme/theme_mode_provider';
 import { showAppSheet } from '../../../core/widgets/app_sheets';
 import { SheetOptionTile } from '../../../core/widgets/sheet_option_tile';
 import './profile_sheets.css';
+import { profileStrings } from '../profile_strings';
 
 const _options: readonly { readonly mode: ThemeMode; readonly icon: string }[] = [
   { mode: ThemeMode.system, icon: phonePortraitOutline },
@@ -19,7 +19,7 @@ const _options: readonly { readonly mode: ThemeMode; readonly icon: string }[] =
 export async function showThemeSheet(ref: Ref): Promise<void> {
   const notifier = ref.get(themeModeProvider);
   const current = notifier.state;
-  const s = currentStrings(ref);
+  const s = profileStrings.current(ref);
   await showAppSheet<void>({
     title: s.themeSheetTitle,
     child: (close) => (

@@ -7,7 +7,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useStrings } from '../../../core/localization/app_localizations';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { AppWordmark } from '../../../core/widgets/app_wordmark';
@@ -16,6 +15,7 @@ import type { UserCard } from '../data/user_card';
 import { CardCountdown } from './card_countdown';
 import { MemberQrCode } from './member_qr_code';
 import './ticket_card.css';
+import { useProfileStrings } from '../profile_strings';
 
 type TicketCardProps = {
   readonly card: UserCard;
@@ -39,7 +39,7 @@ const _flat: _Tilt = { x: 0, y: 0 };
  * behind. A tap turns it over; dragging a finger across it tilts it.
  */
 export function TicketCard({ card, name, points, secondsLeft, totalSeconds }: TicketCardProps) {
-  const s = useStrings();
+  const s = useProfileStrings();
   const [flip, toggleFlip] = useFlip();
   const [tilt, setTilt] = useState<_Tilt>(_flat);
   const press = useRef<{ id: number; x: number; y: number; isPanning: boolean } | null>(null);
@@ -263,7 +263,7 @@ function TicketFront({
 }
 
 function TicketBack({ card, points }: { readonly card: UserCard; readonly points: number }) {
-  const s = useStrings();
+  const s = useProfileStrings();
   return (
     <div className="ticket-back">
       <TicketLockup />

@@ -2,13 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { localeProvider, stringsOf } from '../../../core/localization/locale_provider';
+import { localeProvider } from '../../../core/localization/locale_provider';
 import { createServicesRef } from '../../../test/test_services';
 import { Tour } from '../data/tour';
 import { TourCard } from './tour_card';
+import { toursStrings } from '../tours_strings';
 
-const ru = stringsOf(AppLocale.ru);
-const kk = stringsOf(AppLocale.kk);
+const ru = toursStrings.of(AppLocale.ru);
+const kk = toursStrings.of(AppLocale.kk);
 const may5 = new Date(2026, 4, 5, 9).toISOString();
 
 async function show(json: object, width?: number) {

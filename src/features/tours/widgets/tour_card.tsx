@@ -1,8 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useFavoriteValue } from '../../../core/favorites/use_favorite';
-import { useStrings } from '../../../core/localization/app_localizations';
-import type { AppStrings } from '../../../core/localization/app_strings';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppImage } from '../../../core/widgets/app_image';
@@ -10,6 +8,7 @@ import { HeartIcon } from '../../../core/widgets/heart_icon';
 import type { Tour } from '../data/tour';
 import { tourFavorites } from '../data/tour_favorites';
 import './tour_card.css';
+import { useToursStrings, type ToursStrings } from '../tours_strings';
 
 type TourCardProps = {
   readonly tour: Tour;
@@ -20,7 +19,7 @@ type TourCardProps = {
 
 /** One tour wherever tours are listed; with a fixed width it is the compact form of the home feed. */
 export function TourCard({ tour, onTap, width }: TourCardProps) {
-  const s = useStrings();
+  const s = useToursStrings();
   const isCompact = width !== undefined;
   const cover = tour.cover;
   const favorite = useFavoriteValue(tourFavorites, tour.id, tour.isFavorite);
@@ -64,7 +63,7 @@ export function TourCard({ tour, onTap, width }: TourCardProps) {
 }
 
 /** "Ближайший заезд: 5 мая · Осталось 3 места", or the line for a tour without departures. */
-TourCard.departureLine = function departureLine(tour: Tour, s: AppStrings): string {
+TourCard.departureLine = function departureLine(tour: Tour, s: ToursStrings): string {
   if (tour.nextDepartureAt === null) return s.tourNoDepartures;
   const date = s.tourNextDeparture(Formatters.dayMonth(tour.nextDepartureAt, s));
   const seats = tour.seatsAvailable;

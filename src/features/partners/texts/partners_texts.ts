@@ -1,4 +1,4 @@
-import { pluralRu } from '../plural_ru';
+import { pluralRu } from '../../../core/localization/plural_ru';
 
 export interface PartnersTexts {
   /** What one use of the discount costs, in words. */
