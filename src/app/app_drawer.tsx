@@ -20,14 +20,14 @@ import { useStrings } from '../core/localization/app_localizations';
 import type { AppStrings } from '../core/localization/app_strings';
 import { AppRoutes } from '../core/router/app_routes';
 import { rootNavigator } from '../core/router/root_navigator';
-import { closeAppDrawer } from '../core/widgets/app_drawer_menu';
+import { closeAppDrawer } from '../core/widgets/layout/app_drawer_menu';
 import { useNotifier } from '../core/state/hooks';
 import { useColors } from '../core/theme/app_colors';
-import { AppButton } from '../core/widgets/app_button';
-import { AppIconButton } from '../core/widgets/app_icon_button';
-import { AppLogo } from '../core/widgets/app_logo';
-import { AppWordmark } from '../core/widgets/app_wordmark';
-import { ThemeToggle } from '../core/widgets/theme_toggle';
+import { AppButton } from '../core/widgets/buttons/app_button';
+import { AppIconButton } from '../core/widgets/buttons/app_icon_button';
+import { AppLogo } from '../core/widgets/basics/app_logo';
+import { AppWordmark } from '../core/widgets/basics/app_wordmark';
+import { ThemeToggle } from '../core/widgets/buttons/theme_toggle';
 import './app_drawer.css';
 
 /** One row of the menu. */

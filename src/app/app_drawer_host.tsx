@@ -3,7 +3,7 @@ import { type Animation, createAnimation, IonMenu } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppRoutes } from '../core/router/app_routes';
-import { appDrawerMenuId } from '../core/widgets/app_drawer_menu';
+import { appDrawerMenuId } from '../core/widgets/layout/app_drawer_menu';
 import { AppDrawer } from './app_drawer';
 
 type AppDrawerHostProps = {

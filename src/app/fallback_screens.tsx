@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { useStrings } from '../core/localization/app_localizations';
 import { AppRoutes } from '../core/router/app_routes';
 import { useNavigator } from '../core/router/root_navigator';
-import { AppBarLeading } from '../core/widgets/app_bar_leading';
-import { EmptyView } from '../core/widgets/state_views';
+import { AppBarLeading } from '../core/widgets/buttons/app_bar_leading';
+import { EmptyView } from '../core/widgets/views/state_views';
 
 /** A location the route table does not know: a notice with the way home. */
 export function NotFoundScreen() {

@@ -29,10 +29,10 @@ type _LaterParts = {
 async function _loadLaterParts(): Promise<_LaterParts> {
   const [drawer, banner, overlays, media, toasts] = await Promise.all([
     import('./app_drawer_host'),
-    import('../core/widgets/upload_banner'),
-    import('../core/widgets/overlay_host'),
-    import('../core/widgets/media_overlay_host'),
-    import('../core/widgets/toast_host'),
+    import('../core/widgets/overlays/upload_banner'),
+    import('../core/widgets/overlays/overlay_host'),
+    import('../core/widgets/media/media_overlay_host'),
+    import('../core/widgets/overlays/toast_host'),
   ]);
   return {
     AppDrawerHost: drawer.AppDrawerHost,

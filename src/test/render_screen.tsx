@@ -10,7 +10,7 @@ import { AppLocale } from '../core/localization/app_locale';
 import { localeProvider } from '../core/localization/locale_provider';
 import { FakeNavigator, rootNavigatorKey } from '../core/router/root_navigator';
 import { FakeUrlLauncher, urlLauncherProvider } from '../core/services/url_launcher';
-import { OverlayHost } from '../core/widgets/overlay_host';
+import { OverlayHost } from '../core/widgets/overlays/overlay_host';
 import { User } from '../features/auth/data/user';
 import { AuthState } from '../features/auth/state/auth_notifier';
 import { remoteConfigProvider } from '../features/bootstrap/state/remote_config_notifier';

@@ -1,7 +1,7 @@
 import { currentStrings } from '../localization/locale_provider';
 import type { Ref } from '../state/provider';
 import { currentUserIdProvider } from '../state/signed_in_account';
-import { showConfirmDialog } from '../widgets/app_sheets';
+import { showConfirmDialog } from '../widgets/overlays/app_sheets';
 import { AppRoutes } from './app_routes';
 import { type AppNavigator, rootNavigator } from './root_navigator';
 

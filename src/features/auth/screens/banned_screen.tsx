@@ -5,7 +5,7 @@ import { openExternal } from '../../../core/router/open_target';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { textClass } from '../../../core/theme/app_theme';
 import { Formatters } from '../../../core/utils/formatters';
-import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
 import { authProvider } from '../state/auth_notifier';
 import { supportLinkOf } from '../state/support_link';

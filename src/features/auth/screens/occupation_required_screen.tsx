@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { useProviderRef } from '../../../core/state/hooks';
-import { AppButton } from '../../../core/widgets/app_button';
-import { FormCard } from '../../../core/widgets/form_card';
+import { AppButton } from '../../../core/widgets/buttons/app_button';
+import { FormCard } from '../../../core/widgets/forms/form_card';
 import { profileActionsProvider } from '../../profile/state/profile_actions';
 import { currentUserProvider } from '../state/auth_notifier';
 import { OccupationErrorKey, OccupationValue } from '../state/occupation_value';

@@ -8,18 +8,18 @@ import { pushForResult } from '../../../core/router/route_result';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { PhoneInputFormatter } from '../../../core/utils/phone';
 import { Validators } from '../../../core/utils/validators';
-import { AppButton } from '../../../core/widgets/app_button';
-import { AppForm, useFormController } from '../../../core/widgets/app_form';
-import { AppIconButton } from '../../../core/widgets/app_icon_button';
+import { AppButton } from '../../../core/widgets/buttons/app_button';
+import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
+import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
 import {
   AppTextField,
   AutofillHint,
   KeyboardType,
   TextCapitalization,
   TextInputAction,
-} from '../../../core/widgets/app_text_field';
-import { FormCard } from '../../../core/widgets/form_card';
-import { TextController } from '../../../core/widgets/text_controller';
+} from '../../../core/widgets/forms/app_text_field';
+import { FormCard } from '../../../core/widgets/forms/form_card';
+import { TextController } from '../../../core/widgets/forms/text_controller';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
 import { authProvider } from '../state/auth_notifier';
 import { CodeRequestedRoutes } from '../state/code_navigation';
@@ -33,7 +33,7 @@ import {
 import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
 import { OccupationFields } from '../widgets/occupation_fields';
 import { SocialButtons } from '../widgets/social_buttons';
-import '../../../core/widgets/hit_slop.css';
+import '../../../core/widgets/basics/hit_slop.css';
 import './register_screen.css';
 import { useAuthStrings, type AuthStrings } from '../auth_strings';
 

@@ -5,8 +5,8 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { usePopWithResult } from '../../../core/router/route_result';
 import { type BarcodeCapture, barcodeScannerProvider, type ScanSession } from '../../../core/services/barcode_scanner';
 import { AppTheme } from '../../../core/theme/app_theme';
-import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
-import { AppPage } from '../../../core/widgets/app_page';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
+import { AppPage } from '../../../core/widgets/layout/app_page';
 import './scan_qr_screen.css';
 import { useAuthStrings } from '../auth_strings';
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/re
 import { chevronBackOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { textClass } from '../../../core/theme/app_theme';
-import { AppIconButton } from '../../../core/widgets/app_icon_button';
+import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
 import './auth_scaffold.css';
 import { useAuthStrings } from '../auth_strings';
 

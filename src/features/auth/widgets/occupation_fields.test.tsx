@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
-import { OverlayHost } from '../../../core/widgets/overlay_host';
+import { OverlayHost } from '../../../core/widgets/overlays/overlay_host';
 import { createServicesRef, testApi } from '../../../test/test_services';
 import { Institution } from '../../dictionaries/data/institution';
 import { Occupation } from '../data/occupation';

@@ -1,11 +1,11 @@
 import { briefcaseOutline, businessOutline, libraryOutline, personOutline, schoolOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
-import { AppTextField, TextCapitalization } from '../../../core/widgets/app_text_field';
-import type { ChoiceTile } from '../../../core/widgets/choice_tile';
-import { ChoiceTiles } from '../../../core/widgets/choice_tiles';
-import { FormLabel } from '../../../core/widgets/form_label';
-import { FormPicker } from '../../../core/widgets/form_picker';
-import { useTextController } from '../../../core/widgets/text_controller';
+import { AppTextField, TextCapitalization } from '../../../core/widgets/forms/app_text_field';
+import type { ChoiceTile } from '../../../core/widgets/forms/choice_tile';
+import { ChoiceTiles } from '../../../core/widgets/forms/choice_tiles';
+import { FormLabel } from '../../../core/widgets/forms/form_label';
+import { FormPicker } from '../../../core/widgets/forms/form_picker';
+import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { Occupation } from '../data/occupation';
 import {
   institutionTypesFor,

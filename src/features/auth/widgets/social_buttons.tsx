@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useProviderRef } from '../../../core/state/hooks';
 import { textClass } from '../../../core/theme/app_theme';
 import { guarded } from '../../../core/utils/guarded';
-import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
 import type { AuthSession } from '../data/auth_session';
 import { SocialSignInCancelled, socialAuthServiceProvider } from '../data/social_auth_service';
 import { authProvider } from '../state/auth_notifier';

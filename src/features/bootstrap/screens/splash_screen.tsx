@@ -2,10 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { useProviderRef } from '../../../core/state/hooks';
-import { AppImage } from '../../../core/widgets/app_image';
-import { AppLogo } from '../../../core/widgets/app_logo';
-import { AppPhotos } from '../../../core/widgets/app_photos';
-import { AppWordmark } from '../../../core/widgets/app_wordmark';
+import { AppImage } from '../../../core/widgets/basics/app_image';
+import { AppLogo } from '../../../core/widgets/basics/app_logo';
+import { AppPhotos } from '../../../core/widgets/basics/app_photos';
+import { AppWordmark } from '../../../core/widgets/basics/app_wordmark';
 import { bootstrapProvider } from '../state/bootstrap_notifier';
 import './splash_screen.css';
 

@@ -6,7 +6,7 @@ import { FadeInPage } from '../../../core/router/fade_in_page';
 import { openExternal } from '../../../core/router/open_target';
 import { useProviderRef } from '../../../core/state/hooks';
 import { textClass } from '../../../core/theme/app_theme';
-import { AppButton } from '../../../core/widgets/app_button';
+import { AppButton } from '../../../core/widgets/buttons/app_button';
 import './update_required_screen.css';
 
 /** Shown when the server no longer accepts this version; there is no way past it but the store. */

@@ -9,11 +9,11 @@ import { webViewAdapterProvider } from '../../../core/services/web_view_adapter'
 import { useProviderRef } from '../../../core/state/hooks';
 import { useColors } from '../../../core/theme/app_colors';
 import { textClass } from '../../../core/theme/app_theme';
-import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
-import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
-import { AppIconButton } from '../../../core/widgets/app_icon_button';
-import { AppPage } from '../../../core/widgets/app_page';
-import { EmptyView } from '../../../core/widgets/state_views';
+import { AppBarLeading } from '../../../core/widgets/buttons/app_bar_leading';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
+import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
+import { AppPage } from '../../../core/widgets/layout/app_page';
+import { EmptyView } from '../../../core/widgets/views/state_views';
 import { BrowserArgs } from '../data/browser_args';
 import { InAppBrowserController } from '../state/in_app_browser_controller';
 import './in_app_browser_screen.css';

@@ -1,6 +1,6 @@
 import { AppColors, withAlpha } from '../../../core/theme/app_colors';
 import { colorFromHex } from '../../../core/utils/color_x';
-import { AppImage } from '../../../core/widgets/app_image';
+import { AppImage } from '../../../core/widgets/basics/app_image';
 import type { Community } from '../data/community';
 import './community_avatar.css';
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../../../demo-server/src/server';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
-import { FavoriteButton } from '../../../core/widgets/favorite_button';
+import { FavoriteButton } from '../../../core/widgets/buttons/favorite_button';
 import { sessionHarness } from '../../../test/session_harness';
 import { Guide } from '../data/guide';
 import { guideFavorites } from '../data/guide_favorites';

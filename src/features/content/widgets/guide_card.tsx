@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { bookOutline, eyeOutline, thumbsUpOutline } from 'ionicons/icons';
 import { useFavoriteValue } from '../../../core/favorites/use_favorite';
-import { AppCard } from '../../../core/widgets/app_card';
-import { AppImage } from '../../../core/widgets/app_image';
-import { DynamicIcon } from '../../../core/widgets/dynamic_icon';
-import { HeartIcon } from '../../../core/widgets/heart_icon';
+import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppImage } from '../../../core/widgets/basics/app_image';
+import { DynamicIcon } from '../../../core/widgets/basics/dynamic_icon';
+import { HeartIcon } from '../../../core/widgets/basics/heart_icon';
 import type { Guide } from '../data/guide';
 import { guideFavorites } from '../data/guide_favorites';
 import './guide_card.css';

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { peopleOutline, timeOutline } from 'ionicons/icons';
-import { AppBadge } from '../../../core/widgets/app_badge';
-import { AppCard } from '../../../core/widgets/app_card';
-import { AppImage } from '../../../core/widgets/app_image';
-import { PlayOverlay } from '../../../core/widgets/play_overlay';
+import { AppBadge } from '../../../core/widgets/basics/app_badge';
+import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppImage } from '../../../core/widgets/basics/app_image';
+import { PlayOverlay } from '../../../core/widgets/media/play_overlay';
 import { applicationStatusLabel } from '../data/application_status';
 import type { Contest } from '../data/contest';
 import { contestStatusLabel } from '../data/contest_status';

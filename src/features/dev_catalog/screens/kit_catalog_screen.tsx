@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { LanguageSwitch } from '../../../core/widgets/language_switch';
-import { ThemeToggle } from '../../../core/widgets/theme_toggle';
+import { LanguageSwitch } from '../../../core/widgets/buttons/language_switch';
+import { ThemeToggle } from '../../../core/widgets/buttons/theme_toggle';
 import { ButtonsCatalog } from '../widgets/buttons_catalog';
 import { KitCatalogDetailSection } from '../widgets/kit_catalog_detail_section';
 import { KitCatalogViewsSection } from '../widgets/kit_catalog_views_section';

@@ -2,14 +2,14 @@ import { addOutline, notificationsOutline, optionsOutline, shareSocialOutline, s
 import { useState } from 'react';
 import { useColors } from '../../../core/theme/app_colors';
 import { SorvikScope } from '../../../core/theme/sorvik_theme';
-import { AppBadge } from '../../../core/widgets/app_badge';
-import { AppBarLeading } from '../../../core/widgets/app_bar_leading';
-import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/app_button';
-import { AppCard } from '../../../core/widgets/app_card';
-import { AppChip } from '../../../core/widgets/app_chip';
-import { AppChipRow } from '../../../core/widgets/app_chip_row';
-import { AppCircleButton } from '../../../core/widgets/app_circle_button';
-import { AppIconButton } from '../../../core/widgets/app_icon_button';
+import { AppBadge } from '../../../core/widgets/basics/app_badge';
+import { AppBarLeading } from '../../../core/widgets/buttons/app_bar_leading';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
+import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppChip } from '../../../core/widgets/basics/app_chip';
+import { AppChipRow } from '../../../core/widgets/basics/app_chip_row';
+import { AppCircleButton } from '../../../core/widgets/buttons/app_circle_button';
+import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
 import { CatalogRow, CatalogSection } from './catalog_section';
 import { useSampleTexts } from './sample_texts';
 

@@ -3,8 +3,8 @@ import { useColors } from '../../../core/theme/app_colors';
 import { type AppTextRole, paletteVariable, textClass } from '../../../core/theme/app_theme';
 import { AppPaletteRoles } from '../../../core/theme/app_colors';
 import { ThemeModeLabel, ThemeMode } from '../../../core/theme/theme_mode_provider';
-import { LanguageSwitch } from '../../../core/widgets/language_switch';
-import { ThemeToggle } from '../../../core/widgets/theme_toggle';
+import { LanguageSwitch } from '../../../core/widgets/buttons/language_switch';
+import { ThemeToggle } from '../../../core/widgets/buttons/theme_toggle';
 import { CatalogRow, CatalogSection } from './catalog_section';
 
 const _roles: readonly AppTextRole[] = [

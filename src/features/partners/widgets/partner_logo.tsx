@@ -1,4 +1,4 @@
-import { AppImage } from '../../../core/widgets/app_image';
+import { AppImage } from '../../../core/widgets/basics/app_image';
 import type { Partner } from '../data/partner';
 import './partner_cards.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppCard } from '../../../core/widgets/app_card';
+import { AppCard } from '../../../core/widgets/basics/app_card';
 import type { Partner } from '../data/partner';
 import { DiscountPill } from './discount_pill';
 import { PartnerLogo } from './partner_logo';

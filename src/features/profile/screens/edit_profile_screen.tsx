@@ -8,19 +8,19 @@ import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { PhoneFormat, PhoneInputFormatter, type TextInputValue } from '../../../core/utils/phone';
 import { Validators } from '../../../core/utils/validators';
-import { AppButton } from '../../../core/widgets/app_button';
-import { AppForm, useFormController } from '../../../core/widgets/app_form';
-import { AppPage } from '../../../core/widgets/app_page';
+import { AppButton } from '../../../core/widgets/buttons/app_button';
+import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
+import { AppPage } from '../../../core/widgets/layout/app_page';
 import {
   AppTextField,
   AutofillHint,
   KeyboardType,
   TextCapitalization,
   TextInputAction,
-} from '../../../core/widgets/app_text_field';
-import { FormCard } from '../../../core/widgets/form_card';
-import { FormPicker } from '../../../core/widgets/form_picker';
-import { useTextController } from '../../../core/widgets/text_controller';
+} from '../../../core/widgets/forms/app_text_field';
+import { FormCard } from '../../../core/widgets/forms/form_card';
+import { FormPicker } from '../../../core/widgets/forms/form_picker';
+import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { Occupation } from '../../auth/data/occupation';
 import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';

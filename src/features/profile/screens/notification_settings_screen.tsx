@@ -3,12 +3,12 @@ import { useEffect, useId } from 'react';
 import { useBusyFlag } from '../../../core/forms/busy_flag';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { guarded } from '../../../core/utils/guarded';
-import { AppCard } from '../../../core/widgets/app_card';
-import { AppPage } from '../../../core/widgets/app_page';
-import { AsyncView } from '../../../core/widgets/async_view';
+import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppPage } from '../../../core/widgets/layout/app_page';
+import { AsyncView } from '../../../core/widgets/views/async_view';
 import type { NotificationSettings, NotificationTopic } from '../../auth/data/notification_settings';
 import { notificationSettingsProvider } from '../state/notification_settings_notifier';
-import '../../../core/widgets/app_switch.css';
+import '../../../core/widgets/forms/app_switch.css';
 import './notification_settings_screen.css';
 import { useProfileStrings, type ProfileStrings } from '../profile_strings';
 

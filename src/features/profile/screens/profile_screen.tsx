@@ -10,7 +10,7 @@ import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { themeModeProvider } from '../../../core/theme/theme_mode_provider';
 import { guarded } from '../../../core/utils/guarded';
 import { toastFieldErrors } from '../../../core/forms/field_errors';
-import { StatusBarFade } from '../../../core/widgets/status_bar_fade';
+import { StatusBarFade } from '../../../core/widgets/layout/status_bar_fade';
 import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';

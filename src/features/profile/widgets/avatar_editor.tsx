@@ -1,9 +1,9 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useId } from 'react';
-import { AppAvatar } from '../../../core/widgets/app_avatar';
-import { AppButton } from '../../../core/widgets/app_button';
-import { CircularProgress } from '../../../core/widgets/circular_progress';
+import { AppAvatar } from '../../../core/widgets/basics/app_avatar';
+import { AppButton } from '../../../core/widgets/buttons/app_button';
+import { CircularProgress } from '../../../core/widgets/basics/circular_progress';
 import type { User } from '../../auth/data/user';
 import './avatar_editor.css';
 import { useProfileStrings } from '../profile_strings';

@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { showAppSheet } from '../../../core/widgets/app_sheets';
+import { showAppSheet } from '../../../core/widgets/overlays/app_sheets';
 import type { District } from '../../dictionaries/data/district';
 import './district_sheet.css';
 

@@ -1,8 +1,8 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { qrCodeOutline, starOutline } from 'ionicons/icons';
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { AppLogo } from '../../../core/widgets/app_logo';
-import { AppWordmark } from '../../../core/widgets/app_wordmark';
+import { AppLogo } from '../../../core/widgets/basics/app_logo';
+import { AppWordmark } from '../../../core/widgets/basics/app_wordmark';
 import type { User } from '../../auth/data/user';
 import './mini_card.css';
 import { useProfileStrings } from '../profile_strings';

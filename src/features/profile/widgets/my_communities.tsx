@@ -3,7 +3,7 @@ import { addOutline, peopleOutline } from 'ionicons/icons';
 import { AppRoutes } from '../../../core/router/app_routes';
 import type { AsyncValue } from '../../../core/state/async_value';
 import { useColors } from '../../../core/theme/app_colors';
-import { AppBadge } from '../../../core/widgets/app_badge';
+import { AppBadge } from '../../../core/widgets/basics/app_badge';
 import { type Community, CommunityStatus } from '../../communities/data/community';
 import { CommunityAvatar } from '../../communities/widgets/community_avatar';
 import './my_communities.css';

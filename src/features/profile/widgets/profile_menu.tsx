@@ -21,7 +21,7 @@ import type { AppLocale } from '../../../core/localization/app_locale';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { AppColors, useColors } from '../../../core/theme/app_colors';
 import { type ThemeMode, ThemeModeLabel } from '../../../core/theme/theme_mode_provider';
-import { SettingsGroup, SettingsTile } from '../../../core/widgets/settings_tile';
+import { SettingsGroup, SettingsTile } from '../../../core/widgets/basics/settings_tile';
 import type { User } from '../../auth/data/user';
 import type { RemoteConfig } from '../../bootstrap/data/remote_config';
 import { RankingSwitch } from './ranking_switch';

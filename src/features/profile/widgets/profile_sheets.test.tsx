@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
 import { ThemeMode, themeModeProvider } from '../../../core/theme/theme_mode_provider';
-import { OverlayHost } from '../../../core/widgets/overlay_host';
+import { OverlayHost } from '../../../core/widgets/overlays/overlay_host';
 import { createServicesRef } from '../../../test/test_services';
 import { showLanguageSheet } from './language_sheet';
 import { showThemeSheet } from './theme_sheet';

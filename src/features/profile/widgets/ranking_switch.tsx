@@ -1,5 +1,5 @@
 import { type ChangeEvent, useState } from 'react';
-import '../../../core/widgets/app_switch.css';
+import '../../../core/widgets/forms/app_switch.css';
 import './ranking_switch.css';
 
 type RankingSwitchProps = {

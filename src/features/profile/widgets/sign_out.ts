@@ -1,5 +1,5 @@
 import type { Ref } from '../../../core/state/provider';
-import { showConfirmDialog } from '../../../core/widgets/app_sheets';
+import { showConfirmDialog } from '../../../core/widgets/overlays/app_sheets';
 import { authProvider } from '../../auth/state/auth_notifier';
 import { profileStrings } from '../profile_strings';
 

@@ -1,8 +1,8 @@
 import { moonOutline, phonePortraitOutline, sunnyOutline } from 'ionicons/icons';
 import type { Ref } from '../../../core/state/provider';
 import { ThemeMode, ThemeModeLabel, themeModeProvider } from '../../../core/theme/theme_mode_provider';
-import { showAppSheet } from '../../../core/widgets/app_sheets';
-import { SheetOptionTile } from '../../../core/widgets/sheet_option_tile';
+import { showAppSheet } from '../../../core/widgets/overlays/app_sheets';
+import { SheetOptionTile } from '../../../core/widgets/overlays/sheet_option_tile';
 import './profile_sheets.css';
 import { profileStrings } from '../profile_strings';
 

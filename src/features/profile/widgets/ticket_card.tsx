@@ -8,9 +8,9 @@ import {
   useState,
 } from 'react';
 import { Formatters } from '../../../core/utils/formatters';
-import { AppLogo } from '../../../core/widgets/app_logo';
-import { AppWordmark } from '../../../core/widgets/app_wordmark';
-import { prefersReducedMotion } from '../../../core/widgets/reduced_motion';
+import { AppLogo } from '../../../core/widgets/basics/app_logo';
+import { AppWordmark } from '../../../core/widgets/basics/app_wordmark';
+import { prefersReducedMotion } from '../../../core/widgets/basics/reduced_motion';
 import type { UserCard } from '../data/user_card';
 import { CardCountdown } from './card_countdown';
 import { MemberQrCode } from './member_qr_code';

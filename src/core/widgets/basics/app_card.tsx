@@ -1,0 +1,65 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { type EdgeInsets, insetsToCss } from '../../theme/app_dimens';
+import './app_card.css';
+
+type AppCardProps = {
+  readonly children?: ReactNode;
+  /** Inner insets. */
+  readonly insets?: EdgeInsets;
+  readonly radius?: number;
+  readonly onTap?: () => void;
+  /** Fill; the palette's surface by default. */
+  readonly color?: string;
+  /** A CSS box-shadow ("none" for none); the card shadow by default. Never drawn on the dark look. */
+  readonly shadows?: string;
+  readonly clip?: boolean;
+  readonly margin?: EdgeInsets;
+};
+
+/** Grouped content on a rounded surface with a hairline border. */
+export function AppCard({
+  children,
+  insets = 0,
+  radius = 18,
+  onTap,
+  color,
+  shadows,
+  clip = false,
+  margin,
+}: AppCardProps) {
+  const style = {
+    padding: insetsToCss(insets),
+    borderRadius: `${radius}px`,
+    ...(margin !== undefined ? { margin: insetsToCss(margin) } : {}),
+    ...(color ? { '--app-card-fill': color } : {}),
+    ...(shadows ? { '--app-card-shadows': shadows } : {}),
+  } as CSSProperties;
+  const classes = ['app-card', clip || onTap ? 'is-clipped' : '', onTap ? 'is-tappable ion-activatable' : ''];
+  if (!onTap) {
+    return (
+      <div className={classes.filter(Boolean).join(' ')} style={style}>
+        {children}
+      </div>
+    );
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onTap();
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a card holds buttons and blocks of its own, which a <button> may not.
+    <div
+      role="button"
+      tabIndex={0}
+      className={classes.filter(Boolean).join(' ')}
+      style={style}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+      <IonRippleEffect />
+    </div>
+  );
+}

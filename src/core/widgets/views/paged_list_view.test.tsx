@@ -1,0 +1,183 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiErrorKind, ApiException } from '../../network/api_exception';
+import { PageMeta } from '../../network/api_models';
+import { FakeKeyValueStore } from '../../services/key_value_stores';
+import { StorageService, storageServiceProvider } from '../../services/storage_service';
+import { PagedState } from '../../state/paged_state';
+import { createAppStore } from '../../state/provider';
+import { PagedListView } from './paged_list_view';
+
+const failure = ApiException.client(ApiErrorKind.network);
+const items = ['Форум', 'Хакатон'];
+
+type Handlers = { onRefresh?: () => unknown; onLoadMore?: () => unknown };
+
+async function renderList(
+  state: PagedState<string>,
+  handlers: Handlers = {},
+  extra: { header?: ReactNode; columns?: number } = {},
+) {
+  const store = createAppStore();
+  store.set(
+    storageServiceProvider,
+    await StorageService.create({ prefs: new FakeKeyValueStore({ locale: 'ru' }), secure: new FakeKeyValueStore() }),
+  );
+  const onRefresh = vi.fn(handlers.onRefresh ?? (() => Promise.resolve()));
+  const onLoadMore = vi.fn(handlers.onLoadMore ?? (() => {}));
+  const view = (next: PagedState<string>) => (
+    <Provider store={store}>
+      <PagedListView
+        state={next}
+        itemBuilder={(item) => <article>{item}</article>}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        header={extra.header ?? <h1>Шапка</h1>}
+        empty={<p>Ничего нет</p>}
+        columns={extra.columns}
+      />
+    </Provider>
+  );
+  const result = render(view(state));
+  return { onRefresh, onLoadMore, rerender: (next: PagedState<string>) => result.rerender(view(next)) };
+}
+
+type Geometry = Parameters<typeof setScroll>[1];
+
+/**
+ * The page's scroll element with `geometry`, once the list listens to it: Ionic hands it over a frame after
+ * mounting, so a scroll within reach is sent until the list answers it; the calls it made are then forgotten.
+ */
+async function listenedScroller(onLoadMore: ReturnType<typeof vi.fn>, geometry: Geometry): Promise<HTMLElement> {
+  const scroller = await document.querySelector('ion-content')!.getScrollElement();
+  setScroll(scroller, { scrollTop: 0, scrollHeight: 600, clientHeight: 800 });
+  await waitFor(() => {
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(onLoadMore).toHaveBeenCalled();
+  });
+  setScroll(scroller, geometry);
+  onLoadMore.mockClear();
+  return scroller;
+}
+
+type Shown = 'header' | 'spinner' | 'error' | 'empty' | 'items' | 'more';
+
+function shown(): Shown[] {
+  const result: Shown[] = [];
+  if (screen.queryByRole('heading', { name: 'Шапка' })) result.push('header');
+  const spinners = screen.queryAllByRole('progressbar');
+  if (screen.queryByRole('button', { name: 'Повторить' })) result.push('error');
+  if (screen.queryByText('Ничего нет')) result.push('empty');
+  if (screen.queryAllByRole('article').length > 0) result.push('items');
+  if (spinners.length > 0) result.push(result.includes('items') ? 'more' : 'spinner');
+  return result;
+}
+
+/** Gives an element the scroll geometry jsdom does not lay out. */
+function setScroll(
+  el: Element,
+  geometry: Partial<
+    Record<'scrollTop' | 'scrollHeight' | 'clientHeight' | 'scrollLeft' | 'scrollWidth' | 'clientWidth', number>
+  >,
+) {
+  for (const [name, value] of Object.entries(geometry)) {
+    Object.defineProperty(el, name, { configurable: true, value });
+  }
+}
+
+const loaded = new PageMeta(1, 3, 30);
+
+describe('PagedListView', () => {
+  it.each<[string, PagedState<string>, Shown[]]>([
+    ['the first load', new PagedState({ loading: true }), ['header', 'spinner']],
+    ['a refresh with items on screen', new PagedState({ items, loading: true, loaded: true }), ['header', 'items']],
+    ['a failed first load', new PagedState({ error: failure }), ['header', 'error']],
+    ['a failure with items on screen', new PagedState({ items, error: failure, loaded: true }), ['header', 'items']],
+    ['a loaded empty list', new PagedState({ loaded: true }), ['header', 'empty']],
+    ['the state before any load', new PagedState(), ['header']],
+    [
+      'a further page on its way',
+      new PagedState({ items, loaded: true, loadingMore: true }),
+      ['header', 'items', 'more'],
+    ],
+  ])('shows %s', async (_, state, expected) => {
+    await renderList(state);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('shows the footer spinner under a grid as well', async () => {
+    await renderList(new PagedState({ items, loaded: true, loadingMore: true }), {}, { columns: 2 });
+    expect(shown()).toEqual(['header', 'items', 'more']);
+  });
+
+  it('retries a failed first load through onRefresh', async () => {
+    const { onRefresh } = await renderList(new PagedState({ error: failure }));
+    act(() => screen.getByRole('button', { name: 'Повторить' }).click());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends pull-to-refresh when onRefresh settles, not before', async () => {
+    let finish = () => {};
+    const { onRefresh } = await renderList(new PagedState({ items, loaded: true }), {
+      onRefresh: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    const complete = vi.fn();
+    const refresher = document.querySelector('ion-refresher')!;
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    // onRefresh has not settled, so nothing queued behind it may end the pull.
+    await act(async () => {});
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => finish());
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+
+  it('ends pull-to-refresh also when onRefresh fails', async () => {
+    await renderList(new PagedState({ items, loaded: true }), { onRefresh: () => Promise.reject(failure) });
+    const complete = vi.fn();
+    act(() => {
+      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+
+  it('asks for more within 400 px of the end of the page, and of a sideways row in the header', async () => {
+    const state = new PagedState({ items, meta: loaded, loaded: true });
+    const row = <div data-testid="row" />;
+    const { onLoadMore } = await renderList(state, {}, { header: row });
+    const scroller = await listenedScroller(onLoadMore, { scrollTop: 0, scrollHeight: 3000, clientHeight: 800 });
+
+    setScroll(scroller, { scrollTop: 1700 });
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    setScroll(scroller, { scrollTop: 1800 });
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    const sideways = screen.getByTestId('row');
+    setScroll(sideways, { scrollLeft: 300, scrollWidth: 1200, clientWidth: 390, scrollHeight: 100, clientHeight: 100 });
+    sideways.dispatchEvent(new Event('scroll'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    setScroll(sideways, { scrollLeft: 410 });
+    sideways.dispatchEvent(new Event('scroll'));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for more when new items still leave the end in reach, but not again after a failed page', async () => {
+    const state = new PagedState({ items, meta: loaded, loaded: true });
+    const { onLoadMore, rerender } = await renderList(state);
+    await listenedScroller(onLoadMore, { scrollTop: 0, scrollHeight: 600, clientHeight: 800 });
+
+    const more = state.copyWith({ items: [...items, 'Марафон'] });
+    rerender(more);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // A further page that failed: loadingMore went up and down, the items stayed.
+    rerender(more.copyWith({ loadingMore: true }));
+    rerender(more.copyWith({ loadingMore: false }));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
