@@ -3,12 +3,7 @@ import { expect, test, visiblePage } from './support/fixtures';
 
 // Measured in the build as a phone shows it (390 × 844): what a unit test's DOM cannot lay out.
 
-async function signInAs(page: Page, token: string | null) {
-  await page.addInitScript((value) => {
-    if (value) localStorage.setItem('pelto.secure.auth_token', value);
-    localStorage.setItem('pelto.pref.onboarding_done', 'true');
-  }, token);
-}
+test.use({ signedInUser: 1 });
 
 /** Once the page transition is over: boxes are measured where they stay. */
 function atRest(page: Page) {
@@ -35,9 +30,10 @@ async function openProfile(page: Page, name: string) {
   return visiblePage(page);
 }
 
-test('the forgot screen and the reset code take the focus once they are shown', async ({ page, demo }) => {
-  demo.reset();
-  await signInAs(page, null);
+test('the forgot screen and the reset code take the focus once they are shown', async ({
+  returningGuest: page,
+  demo,
+}) => {
   await page.goto(demo.url);
   await (await openProfile(page, 'PeltoApp-қа қош келдіңіз')).getByRole('button', { name: 'Кіру' }).click();
   await visiblePage(page).getByRole('button', { name: 'Құпиясөзді ұмыттыңыз ба?' }).click();
@@ -49,9 +45,7 @@ test('the forgot screen and the reset code take the focus once they are shown', 
   await expect(visiblePage(page).getByLabel('Растау коды')).toBeFocused();
 });
 
-test('small links answer taps in a 44 px square without looking larger', async ({ page, demo }) => {
-  demo.reset();
-  await signInAs(page, null);
+test('small links answer taps in a 44 px square without looking larger', async ({ returningGuest: page, demo }) => {
   await page.goto(demo.url);
   await (await openProfile(page, 'PeltoApp-қа қош келдіңіз')).getByRole('button', { name: 'Кіру' }).click();
   const link = visiblePage(page).getByRole('button', { name: 'Құпиясөзді ұмыттыңыз ба?' });
@@ -66,9 +60,10 @@ test('small links answer taps in a 44 px square without looking larger', async (
   expect(await hitAt(page, centre, drawn.y + drawn.height + 4)).toBe('Құпиясөзді ұмыттыңыз ба?');
 });
 
-test('the profile: glow unclipped, a pending community on one line above its badge', async ({ page, demo }) => {
-  demo.reset();
-  await signInAs(page, demo.state.issueToken(1));
+test('the profile: glow unclipped, a pending community on one line above its badge', async ({
+  signedIn: page,
+  demo,
+}) => {
   await page.goto(demo.url);
   const profile = await openProfile(page, 'Айгерім Сәрсенбаева');
 
@@ -92,9 +87,7 @@ test('the profile: glow unclipped, a pending community on one line above its bad
   expect(badge.x + badge.width).toBeLessThanOrEqual(tile.x + tile.width);
 });
 
-test('edit profile: the birth year and the district boxes line up', async ({ page, demo }) => {
-  demo.reset();
-  await signInAs(page, demo.state.issueToken(1));
+test('edit profile: the birth year and the district boxes line up', async ({ signedIn: page, demo }) => {
   await page.goto(demo.url);
   await (await openProfile(page, 'Айгерім Сәрсенбаева')).getByRole('heading', { name: 'Айгерім Сәрсенбаева' }).click();
   const row = visiblePage(page).locator('.edit-profile-screen__row');
@@ -107,11 +100,9 @@ test('edit profile: the birth year and the district boxes line up', async ({ pag
 });
 
 test('the member card keeps its height through the turn, and the sign-out row opens one dialog', async ({
-  page,
+  signedIn: page,
   demo,
 }) => {
-  demo.reset();
-  await signInAs(page, demo.state.issueToken(1));
   await page.goto(demo.url);
   const profile = await openProfile(page, 'Айгерім Сәрсенбаева');
   await profile.getByRole('button', { name: 'Цифрлық карта' }).click();

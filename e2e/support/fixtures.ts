@@ -17,6 +17,8 @@ type TestFixtures = {
    * not yet opened, so a test can install a clock or change sample data before `page.goto(demo.url)`.
    */
   signedIn: Page;
+  /** A page whose app starts as a guest after an earlier run (onboarding done), the demo data reset; not yet opened. */
+  returningGuest: Page;
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -50,6 +52,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       localStorage.setItem('pelto.secure.auth_token', token);
       localStorage.setItem('pelto.pref.onboarding_done', 'true');
     }, sessionToken);
+    await use(page);
+  },
+  returningGuest: async ({ page, demo }, use) => {
+    demo.reset();
+    await page.addInitScript(() => localStorage.setItem('pelto.pref.onboarding_done', 'true'));
     await use(page);
   },
   // A page on the app served by this worker's demo server, with the demo data reset for the test.
