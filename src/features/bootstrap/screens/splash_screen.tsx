@@ -2,9 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { useProviderRef } from '../../../core/state/hooks';
-import { AppImage } from '../../../core/widgets/basics/app_image';
 import { AppLogo } from '../../../core/widgets/basics/app_logo';
-import { AppPhotos } from '../../../core/widgets/basics/app_photos';
 import { AppWordmark } from '../../../core/widgets/basics/app_wordmark';
 import { bootstrapProvider } from '../state/bootstrap_notifier';
 import './splash_screen.css';
@@ -15,7 +13,7 @@ export function SplashScreen() {
   const ref = useProviderRef();
 
   useEffect(() => {
-    void AppPhotos.precacheHome();
+    void _precacheHomePhotos();
     // `run` ignores every call after the first, so a remount (or React's double effect) starts nothing new.
     void ref.get(bootstrapProvider).run(_warmUp);
   }, [ref]);
@@ -39,10 +37,19 @@ export function SplashScreen() {
   );
 }
 
+// The image widget draws icons, which the splash has none of: it comes in its own chunk, which the home
+// tab needs anyway.
+const _loadAppImage = () => import('../../../core/widgets/basics/app_image').then((module) => module.AppImage);
+
+async function _precacheHomePhotos(): Promise<void> {
+  const { AppPhotos } = await import('../../../core/widgets/basics/app_photos');
+  await AppPhotos.precacheHome();
+}
+
 // The home feed's first hero picture goes into the image cache, so the home tab opens with it drawn.
 async function _warmUp(home: unknown): Promise<void> {
   const url = _firstSlideImage(home);
-  if (url) await AppImage.provider(url);
+  if (url) await (await _loadAppImage()).provider(url);
 }
 
 // The bootstrap hands the feed over untyped; only the first slide's original picture is read.
