@@ -43,6 +43,14 @@ function splitIonicModules(): Plugin {
         `export const ${name} = /*@__PURE__*/ createComponent(${body});\n`,
     );
   }
+  // Ionic React wraps the icon in a class of its own that only picks the `md` or `ios` icon, which the
+  // element does itself; the plain wrapper keeps the icon element out of the chunks that draw no icon.
+  components.set(
+    'IonIcon',
+    `import React from 'react';\nimport { createComponent } from '@stencil/react-output-target/runtime';\n` +
+      `import { IonIcon as Element, defineCustomElement } from 'ionicons/components/ion-icon.js';\n` +
+      `export const IonIcon = /*@__PURE__*/ createComponent({ tagName: 'ion-icon', elementClass: Element, react: React, events: {}, defineCustomElement });\n`,
+  );
   const rewrite = (code: string, from: string, prefix: string, known: Map<string, string>) =>
     code.replace(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']${from}["'];?`, 'g'), (whole, list: string) => {
       const specifiers = list.split(',').map((part) => part.trim()).filter(Boolean);

@@ -11,7 +11,8 @@ import { FakeKeyValueStore } from './core/services/key_value_stores';
 import { defaultOrientationService, orientationServiceProvider } from './core/services/orientation_service';
 import { PushService, pushServiceProvider } from './core/services/push_service';
 import { StorageService, storageServiceProvider } from './core/services/storage_service';
-import { createAppStore } from './core/state/provider';
+import { createAppStore, refOf } from './core/state/provider';
+import { startBootstrap } from './features/bootstrap/state/home_warm_up';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -42,6 +43,8 @@ async function main() {
   store.set(pushServiceProvider, push);
   store.set(deepLinkServiceProvider, links);
   store.set(orientationServiceProvider, orientation);
+  // Every service the start-up steps use is in place: they run while the router and the first page come up.
+  startBootstrap(refOf(store));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

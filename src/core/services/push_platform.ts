@@ -52,3 +52,27 @@ export function pushText(value: unknown): string | null {
   const text = textOf(value);
   return text === '' ? null : text;
 }
+
+/**
+ * A platform whose code loads on first use: the native push client is a chunk of its own, which the
+ * browser build never fetches. A failed load fails that call and is tried again on the next.
+ */
+export function deferredPushPlatform(load: () => Promise<PushPlatform>): PushPlatform {
+  let loaded: Promise<PushPlatform> | null = null;
+  const platform = () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+  return {
+    start: async () => (await platform()).start(),
+    createChannel: async (channel) => (await platform()).createChannel(channel),
+    listen: async (events) => (await platform()).listen(events),
+    showLocal: async (notice) => (await platform()).showLocal(notice),
+    getToken: async () => (await platform()).getToken(),
+    requestPermission: async () => (await platform()).requestPermission(),
+    deleteToken: async () => (await platform()).deleteToken(),
+  };
+}

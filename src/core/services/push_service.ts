@@ -3,9 +3,8 @@ import { AppLink } from '../network/app_link';
 import { AppConfig } from '../app_config';
 import { deviceRu } from '../localization/texts/device_texts';
 import { isJsonObject } from '../utils/json';
-import { CapacitorPushPlatform } from './capacitor_push_platform';
 import { isNativePlatform } from './key_value_stores';
-import { type PushMessage, type PushPlatform, pushChannelId, pushText } from './push_platform';
+import { deferredPushPlatform, type PushMessage, type PushPlatform, pushChannelId, pushText } from './push_platform';
 import { WebPushPlatform } from './web_push_platform';
 
 /**
@@ -226,7 +225,11 @@ export function sharedPushPlatform(): PushPlatform {
   if (!_shared) {
     if (!isNativePlatform()) _shared = new WebPushPlatform();
     else if (!AppConfig.pushEnabled) _shared = new WebPushPlatform('push messages are turned off in this build');
-    else _shared = new CapacitorPushPlatform();
+    else {
+      _shared = deferredPushPlatform(
+        async () => new (await import('./capacitor_push_platform')).CapacitorPushPlatform(),
+      );
+    }
   }
   return _shared;
 }

@@ -1,44 +1,9 @@
 import { type Atom, atom } from 'jotai';
 import { AppConfig, appConfigProvider, siteRootOf } from '../app_config';
 import { isJsonObject, JsonReader, type JsonObject, textOf } from '../utils/json';
+import type { RealtimeConfig } from './realtime_config';
 
-/** Where the realtime server is: the "realtime" object of the remote configuration. */
-export class RealtimeConfig {
-  readonly host: string;
-  readonly port: number;
-  readonly scheme: string;
-  readonly key: string;
-
-  constructor(f: RealtimeConfigFields) {
-    this.host = f.host;
-    this.port = f.port;
-    this.scheme = f.scheme;
-    this.key = f.key;
-  }
-
-  static fromJson(json: unknown): RealtimeConfig {
-    const r = JsonReader.of(json);
-    return new RealtimeConfig({
-      host: r.str('host'),
-      port: r.int('port', 443),
-      scheme: r.str('scheme', 'https'),
-      key: r.str('key'),
-    });
-  }
-
-  /** The service is rebuilt only when the settings really change, not on every configuration reload. */
-  equals(other: RealtimeConfig | null | undefined): boolean {
-    return (
-      other != null &&
-      other.host === this.host &&
-      other.port === this.port &&
-      other.scheme === this.scheme &&
-      other.key === this.key
-    );
-  }
-}
-
-type RealtimeConfigFields = Pick<RealtimeConfig, 'host' | 'port' | 'scheme' | 'key'>;
+export { RealtimeConfig } from './realtime_config';
 
 /** Gets the event name and its data; "realtime:subscribed" once the server confirms the channel. */
 export type RealtimeListener = (event: string, data: JsonObject) => void;

@@ -14,9 +14,20 @@ import { profileRepositoryProvider } from '../../profile/data/profile_repository
 import type { AuthSession } from '../data/auth_session';
 import { authRepositoryProvider, type RegistrationInput } from '../data/auth_repository';
 import type { CodeRequested } from '../data/code_requested';
-import { socialAuthServiceProvider } from '../data/social_auth_service';
 import type { User } from '../data/user';
-import { authStrings } from '../auth_strings';
+import { featureTexts } from '../../../core/localization/feature_texts';
+import { accountKk, accountRu } from '../texts/account_texts';
+
+// The session needs only its own texts; the sign-in screens' texts load with them.
+const _accountStrings = featureTexts(accountKk, accountRu);
+
+// Google sign-in loads with its first use; a session it did not start in this run has nothing to sign out.
+type _SocialAuth = typeof import('../data/social_auth_service');
+let _socialAuth: _SocialAuth | null = null;
+async function _loadSocialAuth(): Promise<_SocialAuth> {
+  _socialAuth ??= await import('../data/social_auth_service');
+  return _socialAuth;
+}
 
 export const AuthStatus = Object.freeze({
   unknown: 'unknown',
@@ -112,6 +123,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   async loginWithGoogle(referralCode: string | null): Promise<AuthSession> {
+    const { socialAuthServiceProvider } = await _loadSocialAuth();
     const credential = await this.ref.get(socialAuthServiceProvider).signInWithGoogle();
     const session = await this._repo.loginWithGoogle(this._deviceName, credential.idToken, referralCode);
     await this._applySession(session);
@@ -174,7 +186,7 @@ export class AuthNotifier extends Notifier<AuthState> {
         await this._unregisterDevice();
         await _ignoringRefusals(() => this._repo.logout());
       }
-      await this.ref.get(socialAuthServiceProvider).signOut();
+      if (_socialAuth) await this.ref.get(_socialAuth.socialAuthServiceProvider).signOut();
     } finally {
       await this._clear();
     }
@@ -282,7 +294,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       .finally(() => {
         this._expiring = false;
       });
-    this.ref.get(toastServiceProvider).info(authStrings.current(this.ref).sessionExpired);
+    this.ref.get(toastServiceProvider).info(_accountStrings.current(this.ref).sessionExpired);
   }
 }
 

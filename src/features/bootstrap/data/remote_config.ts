@@ -1,4 +1,4 @@
-import { RealtimeConfig } from '../../../core/services/realtime_service';
+import { RealtimeConfig } from '../../../core/services/realtime_config';
 import { isJsonObject, JsonReader, textOf } from '../../../core/utils/json';
 
 export type SupportContacts = {

@@ -2,11 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { useProviderRef } from '../../../core/state/hooks';
-import { AppImage } from '../../../core/widgets/basics/app_image';
 import { AppLogo } from '../../../core/widgets/basics/app_logo';
-import { AppPhotos } from '../../../core/widgets/basics/app_photos';
 import { AppWordmark } from '../../../core/widgets/basics/app_wordmark';
-import { bootstrapProvider } from '../state/bootstrap_notifier';
+import { precacheHomePhotos, startBootstrap } from '../state/home_warm_up';
 import './splash_screen.css';
 
 /** The first screen of every start: shown while the bootstrap runs, which it starts once per run. */
@@ -15,9 +13,9 @@ export function SplashScreen() {
   const ref = useProviderRef();
 
   useEffect(() => {
-    void AppPhotos.precacheHome();
-    // `run` ignores every call after the first, so a remount (or React's double effect) starts nothing new.
-    void ref.get(bootstrapProvider).run(_warmUp);
+    void precacheHomePhotos();
+    // The entry point has usually started it already; a remount (or React's double effect) starts nothing new.
+    startBootstrap(ref);
   }, [ref]);
 
   return (
@@ -37,17 +35,4 @@ export function SplashScreen() {
       </IonContent>
     </IonPage>
   );
-}
-
-// The home feed's first hero picture goes into the image cache, so the home tab opens with it drawn.
-async function _warmUp(home: unknown): Promise<void> {
-  const url = _firstSlideImage(home);
-  if (url) await AppImage.provider(url);
-}
-
-// The bootstrap hands the feed over untyped; only the first slide's original picture is read.
-function _firstSlideImage(home: unknown): string | null {
-  const slides = (home as { slides?: unknown } | null)?.slides;
-  const image = Array.isArray(slides) ? (slides[0] as { image?: { original?: unknown } } | undefined)?.image : null;
-  return typeof image?.original === 'string' && image.original !== '' ? image.original : null;
 }

@@ -1,4 +1,4 @@
-import { realtimeConfigProvider } from '../../../core/services/realtime_provider';
+import { realtimeConfigProvider } from '../../../core/services/realtime_config';
 import { LatestCall } from '../../../core/state/latest_call';
 import { Notifier, notifierProvider, type Ref } from '../../../core/state/provider';
 import { currentLocaleProvider, watchValue } from '../../../core/state/watch';

@@ -1,0 +1,34 @@
+import type { Ref } from '../../../core/state/provider';
+import { bootstrapProvider } from './bootstrap_notifier';
+
+/**
+ * Starts the start-up steps (configuration, session, home feed) at once, not when the splash page has been
+ * built: the router and the page take a while to come up, and the first answers need not wait for them.
+ * Later calls start nothing new.
+ */
+export function startBootstrap(ref: Ref): void {
+  void ref.get(bootstrapProvider).run(warmUpHome);
+}
+
+// The image widget draws icons, which nothing before the home tab shows: it comes in a chunk of its own,
+// which the home tab needs anyway.
+const _loadAppImage = () => import('../../../core/widgets/basics/app_image').then((module) => module.AppImage);
+
+/** Loads the home sections' photographs into the image cache. */
+export async function precacheHomePhotos(): Promise<void> {
+  const { AppPhotos } = await import('../../../core/widgets/basics/app_photos');
+  await AppPhotos.precacheHome();
+}
+
+/** Puts the home feed's first hero picture into the image cache, so the home tab opens with it drawn. */
+export async function warmUpHome(home: unknown): Promise<void> {
+  const url = _firstSlideImage(home);
+  if (url) await (await _loadAppImage()).provider(url);
+}
+
+// The bootstrap hands the feed over untyped; only the first slide's original picture is read.
+function _firstSlideImage(home: unknown): string | null {
+  const slides = (home as { slides?: unknown } | null)?.slides;
+  const image = Array.isArray(slides) ? (slides[0] as { image?: { original?: unknown } } | undefined)?.image : null;
+  return typeof image?.original === 'string' && image.original !== '' ? image.original : null;
+}
