@@ -4,16 +4,13 @@ import { isJsonObject, JsonReader, type JsonObject, textOf } from '../utils/json
 
 /** Where the realtime server is: the "realtime" object of the remote configuration. */
 export class RealtimeConfig {
-  readonly host: string;
-  readonly port: number;
-  readonly scheme: string;
-  readonly key: string;
+  declare readonly host: string;
+  declare readonly port: number;
+  declare readonly scheme: string;
+  declare readonly key: string;
 
   constructor(f: RealtimeConfigFields) {
-    this.host = f.host;
-    this.port = f.port;
-    this.scheme = f.scheme;
-    this.key = f.key;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): RealtimeConfig {
