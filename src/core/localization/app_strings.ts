@@ -1,10 +1,8 @@
-import type { AccountTexts } from './texts/account_texts';
 import type { AuthTexts } from './texts/auth_texts';
 import type { BrowserTexts } from './texts/browser_texts';
 import type { CommonTexts } from './texts/common_texts';
 import type { ContestsTexts } from './texts/contests_texts';
 import type { DetailTexts } from './texts/detail_texts';
-import type { DeviceTexts } from './texts/device_texts';
 import type { ErrorTexts } from './texts/error_texts';
 import type { FormatTexts } from './texts/format_texts';
 import type { KitTexts } from './texts/kit_texts';
@@ -16,7 +14,7 @@ import type { ProfileTexts } from './texts/profile_texts';
 import type { RegistrationTexts } from './texts/registration_texts';
 import type { ScanTexts } from './texts/scan_texts';
 import type { ShellTexts } from './texts/shell_texts';
-import type { ToastTexts } from './texts/toast_texts';
+import type { ServiceTexts } from './texts/service_texts';
 import type { ToursTexts } from './texts/tours_texts';
 import type { ValidationTexts } from './texts/validation_texts';
 import type { ViewsTexts } from './texts/views_texts';
@@ -26,7 +24,7 @@ import type { ViewsTexts } from './texts/views_texts';
  * Kazakh and Russian sets), so a text missing in either language is a type error.
  */
 export interface AppStrings
-  extends AccountTexts,
+  extends ServiceTexts,
     AuthTexts,
     BrowserTexts,
     CommonTexts,
@@ -44,7 +42,5 @@ export interface AppStrings
     ShellTexts,
     FormatTexts,
     ValidationTexts,
-    DeviceTexts,
-    ToastTexts,
     ToursTexts,
     ViewsTexts {}

@@ -1,11 +1,9 @@
 import type { AppStrings } from './app_strings';
-import { accountKk } from './texts/account_texts';
 import { authKk } from './texts/auth_texts';
 import { browserKk } from './texts/browser_texts';
 import { commonKk } from './texts/common_texts';
 import { contestsKk } from './texts/contests_texts';
 import { detailKk } from './texts/detail_texts';
-import { deviceKk } from './texts/device_texts';
 import { errorKk } from './texts/error_texts';
 import { formatKk } from './texts/format_texts';
 import { kitKk } from './texts/kit_texts';
@@ -17,14 +15,14 @@ import { profileKk } from './texts/profile_texts';
 import { registrationKk } from './texts/registration_texts';
 import { scanKk } from './texts/scan_texts';
 import { shellKk } from './texts/shell_texts';
-import { toastKk } from './texts/toast_texts';
+import { serviceKk } from './texts/service_texts';
 import { toursKk } from './texts/tours_texts';
 import { validationKk } from './texts/validation_texts';
 import { viewsKk } from './texts/views_texts';
 
 /** Kazakh, the default language. */
 export const StringsKk: AppStrings = Object.freeze({
-  ...accountKk,
+  ...serviceKk,
   ...authKk,
   ...browserKk,
   ...commonKk,
@@ -42,8 +40,6 @@ export const StringsKk: AppStrings = Object.freeze({
   ...shellKk,
   ...formatKk,
   ...validationKk,
-  ...deviceKk,
-  ...toastKk,
   ...toursKk,
   ...viewsKk,
 });

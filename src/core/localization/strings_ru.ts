@@ -1,11 +1,9 @@
 import type { AppStrings } from './app_strings';
-import { accountRu } from './texts/account_texts';
 import { authRu } from './texts/auth_texts';
 import { browserRu } from './texts/browser_texts';
 import { commonRu } from './texts/common_texts';
 import { contestsRu } from './texts/contests_texts';
 import { detailRu } from './texts/detail_texts';
-import { deviceRu } from './texts/device_texts';
 import { errorRu } from './texts/error_texts';
 import { formatRu } from './texts/format_texts';
 import { kitRu } from './texts/kit_texts';
@@ -17,14 +15,14 @@ import { profileRu } from './texts/profile_texts';
 import { registrationRu } from './texts/registration_texts';
 import { scanRu } from './texts/scan_texts';
 import { shellRu } from './texts/shell_texts';
-import { toastRu } from './texts/toast_texts';
+import { serviceRu } from './texts/service_texts';
 import { toursRu } from './texts/tours_texts';
 import { validationRu } from './texts/validation_texts';
 import { viewsRu } from './texts/views_texts';
 
 /** Russian. */
 export const StringsRu: AppStrings = Object.freeze({
-  ...accountRu,
+  ...serviceRu,
   ...authRu,
   ...browserRu,
   ...commonRu,
@@ -42,8 +40,6 @@ export const StringsRu: AppStrings = Object.freeze({
   ...shellRu,
   ...formatRu,
   ...validationRu,
-  ...deviceRu,
-  ...toastRu,
   ...toursRu,
   ...viewsRu,
 });

@@ -1,4 +1,4 @@
-import type { AppStrings } from '../../../core/localization/app_strings';
+import { textLabels } from '../../../core/localization/text_labels';
 import { type WireValue, wireEnum } from '../../../core/utils/wire_enum';
 
 /** The state of an entry or a work; one the app does not know reads as sent. */
@@ -8,17 +8,10 @@ export const ApplicationStatus = wireEnum(
 );
 export type ApplicationStatus = WireValue<typeof ApplicationStatus>;
 
-export function applicationStatusLabel(status: ApplicationStatus, s: AppStrings): string {
-  switch (status) {
-    case ApplicationStatus.submitted:
-      return s.applicationStatusSubmitted;
-    case ApplicationStatus.accepted:
-      return s.applicationStatusAccepted;
-    case ApplicationStatus.rejected:
-      return s.applicationStatusRejected;
-    case ApplicationStatus.finalist:
-      return s.applicationStatusFinalist;
-    case ApplicationStatus.winner:
-      return s.applicationStatusWinner;
-  }
-}
+export const applicationStatusLabel = textLabels<ApplicationStatus>({
+  submitted: 'applicationStatusSubmitted',
+  accepted: 'applicationStatusAccepted',
+  rejected: 'applicationStatusRejected',
+  finalist: 'applicationStatusFinalist',
+  winner: 'applicationStatusWinner',
+});

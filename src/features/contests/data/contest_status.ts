@@ -1,17 +1,12 @@
-import type { AppStrings } from '../../../core/localization/app_strings';
+import { textLabels } from '../../../core/localization/text_labels';
 import { type WireValue, wireEnum } from '../../../core/utils/wire_enum';
 
 /** Where a contest stands; a status newer than the app reads as still taking entries. */
 export const ContestStatus = wireEnum({ published: 'published', voting: 'voting', finished: 'finished' }, 'published');
 export type ContestStatus = WireValue<typeof ContestStatus>;
 
-export function contestStatusLabel(status: ContestStatus, s: AppStrings): string {
-  switch (status) {
-    case ContestStatus.published:
-      return s.contestStatusPublished;
-    case ContestStatus.voting:
-      return s.contestStatusVoting;
-    case ContestStatus.finished:
-      return s.contestStatusFinished;
-  }
-}
+export const contestStatusLabel = textLabels<ContestStatus>({
+  published: 'contestStatusPublished',
+  voting: 'contestStatusVoting',
+  finished: 'contestStatusFinished',
+});
