@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { DemoState, DemoUser } from '../demo_state.js';
-import { publicUser } from '../fixtures/users_fixture.js';
+import { googleOnlyUser, publicUser } from '../fixtures/users_fixture.js';
 import { ApiError, requireFields } from '../http/api_error.js';
 import { Reply, type RequestContext, type RouteHandler, Router } from '../http/router.js';
 import { bi, type DemoLocale } from '../localize.js';
@@ -218,28 +218,13 @@ function googleAccountOf(idToken: string): { email: string; name: string | null 
 
 function newGoogleUser(state: DemoState, email: string, name: string | null, locale: DemoLocale): DemoUser {
   const id = Math.max(0, ...state.users.map((user) => user.id)) + 1;
-  const user: DemoUser = {
+  const user = googleOnlyUser({
     id,
     name: name ?? email.split('@')[0]!,
     email,
-    phone: null,
-    password: null,
-    phone_required: true,
-    avatar: null,
     locale,
     card_number: `TSM-0001-${String(id).padStart(4, '0')}`,
-    birth_year: null,
-    district: null,
-    points: 0,
-    sorvik: { status: null },
-    providers: ['google'],
-    profile_visible: true,
-    occupation: null,
-    occupation_required: true,
-    institution: null,
-    workplace: null,
-    scanner_role: null,
-  };
+  });
   state.users.push(user);
   return user;
 }

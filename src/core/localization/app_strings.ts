@@ -1,18 +1,18 @@
 import type { CommonTexts } from './texts/common_texts';
 import type { DetailTexts } from './texts/detail_texts';
-import type { DeviceTexts } from './texts/device_texts';
 import type { ErrorTexts } from './texts/error_texts';
 import type { FormatTexts } from './texts/format_texts';
 import type { KitTexts } from './texts/kit_texts';
 import type { MediaTexts } from './texts/media_texts';
+import type { ServiceTexts } from './texts/service_texts';
 import type { ShellTexts } from './texts/shell_texts';
-import type { ToastTexts } from './texts/toast_texts';
 import type { ValidationTexts } from './texts/validation_texts';
 import type { ViewsTexts } from './texts/views_texts';
 
 /**
- * Every user-facing text. Shared texts; each feature keeps its own beside its code (`<feature>_strings.ts`). Each area keeps its texts in `texts/<area>_texts.ts` (interface plus the
- * Kazakh and Russian sets), so a text missing in either language is a type error.
+ * The texts every part of the app shares; each feature keeps its own beside its code (`<feature>_strings.ts`).
+ * Each area keeps its texts in `texts/<area>_texts.ts` (interface plus the Kazakh and Russian sets), so a text
+ * missing in either language is a type error.
  */
 export interface AppStrings
   extends CommonTexts,
@@ -23,6 +23,5 @@ export interface AppStrings
     ShellTexts,
     FormatTexts,
     ValidationTexts,
-    DeviceTexts,
-    ToastTexts,
+    ServiceTexts,
     ViewsTexts {}

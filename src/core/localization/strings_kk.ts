@@ -1,13 +1,12 @@
 import type { AppStrings } from './app_strings';
 import { commonKk } from './texts/common_texts';
 import { detailKk } from './texts/detail_texts';
-import { deviceKk } from './texts/device_texts';
 import { errorKk } from './texts/error_texts';
 import { formatKk } from './texts/format_texts';
 import { kitKk } from './texts/kit_texts';
 import { mediaKk } from './texts/media_texts';
+import { serviceKk } from './texts/service_texts';
 import { shellKk } from './texts/shell_texts';
-import { toastKk } from './texts/toast_texts';
 import { validationKk } from './texts/validation_texts';
 import { viewsKk } from './texts/views_texts';
 
@@ -21,7 +20,6 @@ export const StringsKk: AppStrings = Object.freeze({
   ...shellKk,
   ...formatKk,
   ...validationKk,
-  ...deviceKk,
-  ...toastKk,
+  ...serviceKk,
   ...viewsKk,
 });

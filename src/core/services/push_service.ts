@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { AppLink } from '../network/app_link';
 import { AppConfig } from '../app_config';
-import { deviceRu } from '../localization/texts/device_texts';
+import { serviceRu } from '../localization/texts/service_texts';
 import { isJsonObject } from '../utils/json';
 import { isNativePlatform } from './key_value_stores';
 import { deferredPushPlatform, type PushMessage, type PushPlatform, pushChannelId, pushText } from './push_platform';
@@ -28,7 +28,7 @@ export class PushService {
 
   constructor(
     private readonly _platform: PushPlatform = sharedPushPlatform(),
-    private readonly _channelName: string = deviceRu.pushChannelName,
+    private readonly _channelName: string = serviceRu.pushChannelName,
   ) {}
 
   get ready(): boolean {
@@ -177,7 +177,7 @@ async function _showLocal(platform: PushPlatform, message: PushMessage, backgrou
   if (title === null && body === null) return;
   if (background && message.notification !== null) return;
   // The channel must exist before anything is posted on it; a background start may not have made it yet.
-  await _ensureChannel(platform, deviceRu.pushChannelName);
+  await _ensureChannel(platform, serviceRu.pushChannelName);
   await platform.showLocal({
     id: pushNotificationId(message.id),
     title: title ?? '',

@@ -31,52 +31,31 @@ type AppPaletteFields = { readonly isDark: boolean } & { readonly [R in AppPalet
 
 /** The neutral colours of one look (light or dark), as opaque "#RRGGBB" values. */
 export class AppPalette implements AppPaletteFields {
-  readonly isDark: boolean;
-  readonly background: string;
-  readonly surface: string;
-  readonly surfaceAlt: string;
-  readonly navBackground: string;
-  readonly outline: string;
-  readonly divider: string;
-  readonly placeholder: string;
-  readonly text: string;
-  readonly textSecondary: string;
-  readonly textMuted: string;
-  readonly textHint: string;
-  readonly textInverse: string;
-  readonly redSoft: string;
-  readonly greenSoft: string;
-  readonly blueSoft: string;
-  readonly purpleSoft: string;
-  readonly yellowSoft: string;
-  readonly pinkSoft: string;
-  readonly tealSoft: string;
-  readonly greenStrong: string;
-  readonly gold: string;
+  declare readonly isDark: boolean;
+  declare readonly background: string;
+  declare readonly surface: string;
+  declare readonly surfaceAlt: string;
+  declare readonly navBackground: string;
+  declare readonly outline: string;
+  declare readonly divider: string;
+  declare readonly placeholder: string;
+  declare readonly text: string;
+  declare readonly textSecondary: string;
+  declare readonly textMuted: string;
+  declare readonly textHint: string;
+  declare readonly textInverse: string;
+  declare readonly redSoft: string;
+  declare readonly greenSoft: string;
+  declare readonly blueSoft: string;
+  declare readonly purpleSoft: string;
+  declare readonly yellowSoft: string;
+  declare readonly pinkSoft: string;
+  declare readonly tealSoft: string;
+  declare readonly greenStrong: string;
+  declare readonly gold: string;
 
   constructor(f: AppPaletteFields) {
-    this.isDark = f.isDark;
-    this.background = f.background;
-    this.surface = f.surface;
-    this.surfaceAlt = f.surfaceAlt;
-    this.navBackground = f.navBackground;
-    this.outline = f.outline;
-    this.divider = f.divider;
-    this.placeholder = f.placeholder;
-    this.text = f.text;
-    this.textSecondary = f.textSecondary;
-    this.textMuted = f.textMuted;
-    this.textHint = f.textHint;
-    this.textInverse = f.textInverse;
-    this.redSoft = f.redSoft;
-    this.greenSoft = f.greenSoft;
-    this.blueSoft = f.blueSoft;
-    this.purpleSoft = f.purpleSoft;
-    this.yellowSoft = f.yellowSoft;
-    this.pinkSoft = f.pinkSoft;
-    this.tealSoft = f.tealSoft;
-    this.greenStrong = f.greenStrong;
-    this.gold = f.gold;
+    Object.assign(this, f);
     Object.freeze(this);
   }
 

@@ -1,4 +1,4 @@
-import type { AppStrings } from '../localization/app_strings';
+import { textLabels } from '../localization/text_labels';
 import { storageServiceProvider } from '../services/storage_service';
 import { Notifier, notifierProvider, type Ref } from '../state/provider';
 
@@ -41,14 +41,5 @@ export class ThemeModeNotifier extends Notifier<ThemeMode> {
 export const themeModeProvider = notifierProvider((ref) => new ThemeModeNotifier(ref));
 
 export const ThemeModeLabel = Object.freeze({
-  label(mode: ThemeMode, strings: AppStrings): string {
-    switch (mode) {
-      case ThemeMode.system:
-        return strings.themeModeSystem;
-      case ThemeMode.light:
-        return strings.themeModeLight;
-      case ThemeMode.dark:
-        return strings.themeModeDark;
-    }
-  },
+  label: textLabels<ThemeMode>({ system: 'themeModeSystem', light: 'themeModeLight', dark: 'themeModeDark' }),
 });

@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { type EdgeInsets, insetsToCss } from '../../theme/app_dimens';
 import './app_card.css';
+import { classNames } from '../../utils/class_names';
 
 type AppCardProps = {
   readonly children?: ReactNode;
@@ -35,10 +36,10 @@ export function AppCard({
     ...(color ? { '--app-card-fill': color } : {}),
     ...(shadows ? { '--app-card-shadows': shadows } : {}),
   } as CSSProperties;
-  const classes = ['app-card', clip || onTap ? 'is-clipped' : '', onTap ? 'is-tappable ion-activatable' : ''];
+  const classes = classNames('app-card', (clip || onTap) && 'is-clipped', onTap && 'is-tappable ion-activatable');
   if (!onTap) {
     return (
-      <div className={classes.filter(Boolean).join(' ')} style={style}>
+      <div className={classes} style={style}>
         {children}
       </div>
     );
@@ -50,14 +51,7 @@ export function AppCard({
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card holds buttons and blocks of its own, which a <button> may not.
-    <div
-      role="button"
-      tabIndex={0}
-      className={classes.filter(Boolean).join(' ')}
-      style={style}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-    >
+    <div role="button" tabIndex={0} className={classes} style={style} onClick={onTap} onKeyDown={onKeyDown}>
       {children}
       <IonRippleEffect />
     </div>

@@ -2,6 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import './app_button.css';
+import { classNames } from '../../utils/class_names';
 
 export const AppButtonVariant = Object.freeze({
   primary: 'primary',
@@ -55,19 +56,19 @@ export function AppButton({
   const labelText = useRef<HTMLSpanElement>(null);
   const scale = useScaleDown(labelBox, labelText, loading ? '' : label);
   const trailing = trailingIcon ?? (arrow ? arrowForwardOutline : undefined);
-  const classes = [
+  const classes = classNames(
     'app-button',
     'ion-activatable',
     `app-button--${variant}`,
     `app-button--${size}`,
-    expand ? 'app-button--expand' : '',
-    loading ? 'is-loading' : '',
-    arrow ? 'has-arrow' : '',
-  ];
+    expand && 'app-button--expand',
+    loading && 'is-loading',
+    arrow && 'has-arrow',
+  );
   return (
     <button
       type="button"
-      className={classes.filter(Boolean).join(' ')}
+      className={classes}
       disabled={!isEnabled}
       aria-busy={loading || undefined}
       aria-label={loading ? label : undefined}

@@ -1,5 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import './app_circle_button.css';
+import { classNames } from '../../utils/class_names';
 
 type AppCircleButtonProps = {
   readonly icon: string;
@@ -11,19 +12,13 @@ type AppCircleButtonProps = {
 
 /** A round icon action, 44 across, mostly laid over photos. */
 export function AppCircleButton({ icon, onTap, light = false, label }: AppCircleButtonProps) {
-  const classes = [
+  const classes = classNames(
     'app-circle-button app-pressable app-icon-box app-bare-button',
-    light ? 'is-light' : '',
-    onTap ? 'ion-activatable' : '',
-  ];
+    light && 'is-light',
+    onTap && 'ion-activatable',
+  );
   return (
-    <button
-      type="button"
-      className={classes.filter(Boolean).join(' ')}
-      aria-label={label}
-      disabled={!onTap}
-      onClick={onTap}
-    >
+    <button type="button" className={classes} aria-label={label} disabled={!onTap} onClick={onTap}>
       <IonIcon icon={icon} className="app-circle-button__icon" aria-hidden="true" />
       {onTap && <IonRippleEffect />}
     </button>

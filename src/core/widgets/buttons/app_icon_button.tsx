@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import './app_icon_button.css';
+import { classNames } from '../../utils/class_names';
 
 type AppIconButtonProps = {
   readonly icon?: string;
@@ -48,16 +49,16 @@ export function AppIconButton({
     ...(color ? { '--app-icon-button-color': color } : {}),
     ...(background ? { '--app-icon-button-fill': background } : {}),
   } as CSSProperties;
-  const classes = [
+  const classes = classNames(
     'app-icon-button app-pressable app-icon-box app-bare-button',
-    onDark ? 'is-on-dark' : '',
-    bordered ? 'is-bordered' : '',
-  ];
-  if (onTap) classes.push('ion-activatable');
+    onDark && 'is-on-dark',
+    bordered && 'is-bordered',
+    onTap && 'ion-activatable',
+  );
   return (
     <button
       type="button"
-      className={classes.filter(Boolean).join(' ')}
+      className={classes}
       style={style}
       title={tooltip}
       aria-label={tooltip ?? label}

@@ -6,6 +6,7 @@ import { useNotifier } from '../../state/hooks';
 import { useColors } from '../../theme/app_colors';
 import { ThemeMode, ThemeModeLabel, themeModeProvider } from '../../theme/theme_mode_provider';
 import './theme_toggle.css';
+import { classNames } from '../../utils/class_names';
 
 type ThemeToggleProps = {
   /** Styled for a dark header or photo. */
@@ -26,16 +27,16 @@ export function ThemeToggle({ onDark = false, compact = false }: ThemeToggleProp
     hasChanged.current = true;
   }
   const look = ThemeModeLabel.label(isDark ? ThemeMode.dark : ThemeMode.light, s);
-  const classes = [
+  const classes = classNames(
     'theme-toggle app-pill app-pressable app-bare-button',
     'ion-activatable',
-    onDark ? 'is-on-dark' : '',
-    compact ? 'is-compact' : '',
-  ];
+    onDark && 'is-on-dark',
+    compact && 'is-compact',
+  );
   return (
     <button
       type="button"
-      className={classes.filter(Boolean).join(' ')}
+      className={classes}
       aria-label={s.themeToggleLabel(look)}
       onClick={() => void notifier.toggle(isDark)}
     >

@@ -4,6 +4,7 @@ import type { ImageVariants } from '../../network/api_models';
 import { useColors, withAlpha } from '../../theme/app_colors';
 import { AppImage } from '../basics/app_image';
 import './contact_card.css';
+import { classNames } from '../../utils/class_names';
 
 export type ContactCardProps = {
   readonly name: string;
@@ -33,7 +34,7 @@ export function ContactCard({
 }: ContactCardProps) {
   const colors = useColors();
   const picture = photo ? (photo.thumb ?? photo.card ?? photo.original) : null;
-  const classes = ['contact-card app-row', flat ? 'is-flat' : '', onTap ? 'is-tappable ion-activatable' : ''];
+  const classes = classNames('contact-card app-row', flat && 'is-flat', onTap && 'is-tappable ion-activatable');
   const content = (
     <>
       {picture !== null ? (
@@ -59,7 +60,7 @@ export function ContactCard({
       ))}
     </>
   );
-  if (!onTap) return <div className={classes.filter(Boolean).join(' ')}>{content}</div>;
+  if (!onTap) return <div className={classes}>{content}</div>;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
@@ -67,7 +68,7 @@ export function ContactCard({
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a <button> may not.
-    <div role="button" tabIndex={0} className={classes.filter(Boolean).join(' ')} onClick={onTap} onKeyDown={onKeyDown}>
+    <div role="button" tabIndex={0} className={classes} onClick={onTap} onKeyDown={onKeyDown}>
       {content}
       <IonRippleEffect />
     </div>

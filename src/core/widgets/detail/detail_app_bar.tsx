@@ -14,6 +14,7 @@ import { AppImage } from '../basics/app_image';
 import { detailAppBarLayout } from './detail_app_bar_layout';
 import { ZoomableImage } from '../media/image_viewer';
 import './detail_app_bar.css';
+import { followScroll } from '../layout/follow_scroll';
 
 type DetailAppBarProps = {
   /** Its presence turns the cover on; an empty address still gets the cover area (with the no-picture box). */
@@ -163,21 +164,7 @@ function usePageScrollOffset(anchor: RefObject<HTMLElement | null>): number {
   useEffect(() => {
     const element = anchor.current;
     if (!element) return;
-    let scroller: HTMLElement | null = null;
-    let isDisposed = false;
-    const read = () => {
-      if (scroller) setOffset(Math.max(0, scroller.scrollTop));
-    };
-    void _findScroller(element).then((found) => {
-      if (isDisposed || !found) return;
-      scroller = found;
-      found.addEventListener('scroll', read, { passive: true });
-      read();
-    });
-    return () => {
-      isDisposed = true;
-      scroller?.removeEventListener('scroll', read);
-    };
+    return followScroll(_findScroller(element), (scroller) => setOffset(Math.max(0, scroller.scrollTop)));
   }, [anchor]);
   return offset;
 }

@@ -22,11 +22,11 @@ export function MetaRow({ badge, date, views }: MetaRowProps) {
       {date && (
         <>
           <IonIcon icon={calendarOutline} className="meta-row__icon" aria-hidden="true" />
-          <span className="meta-row__text">{date}</span>
+          <span className="meta-row__text app-field-note">{date}</span>
         </>
       )}
       <IonIcon icon={eyeOutline} className="meta-row__icon meta-row__views-icon" aria-hidden="true" />
-      <span className="meta-row__text">
+      <span className="meta-row__text app-field-note">
         <span aria-hidden="true">{String(views)}</span>
         <span className="meta-row__label app-visually-hidden">{s.detailViews(views)}</span>
       </span>

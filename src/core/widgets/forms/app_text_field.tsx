@@ -16,6 +16,7 @@ import type { TextInputValue } from '../../utils/phone';
 import { useFormField } from './app_form';
 import { type TextController, useControllerText } from './text_controller';
 import './app_text_field.css';
+import { classNames } from '../../utils/class_names';
 
 /** Rewrites an edit as it is typed or pasted (a mask, a filter); the phone mask is one. */
 export interface TextInputFormatter {
@@ -164,9 +165,9 @@ export function AppTextField({
     onChange: change,
     onKeyDown: keyDown,
   };
-  const classes = ['app-text-field', error !== null ? 'has-error' : '', enabled ? '' : 'is-disabled'];
+  const classes = classNames('app-text-field', error !== null && 'has-error', !enabled && 'is-disabled');
   return (
-    <div className={classes.filter(Boolean).join(' ')}>
+    <div className={classes}>
       {label !== undefined && (
         <div className="app-text-field__label-row">
           <label htmlFor={id} className="app-text-field__label app-field-label">

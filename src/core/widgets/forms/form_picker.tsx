@@ -2,6 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { FormLabel } from './form_label';
 import './form_picker.css';
+import { classNames } from '../../utils/class_names';
 
 type FormPickerProps = {
   /** Label above the field; may be empty. */
@@ -22,15 +23,9 @@ type FormPickerProps = {
 export function FormPicker({ label, placeholder, value, icon, onTap, error }: FormPickerProps) {
   const hasValue = value !== undefined && value !== null && value !== '';
   const shown = hasValue ? value : placeholder;
-  const classes = ['form-picker app-pressable app-row', error ? 'has-error' : '', onTap ? 'ion-activatable' : ''];
+  const classes = classNames('form-picker app-pressable app-row', error && 'has-error', onTap && 'ion-activatable');
   const box = (
-    <button
-      type="button"
-      className={classes.filter(Boolean).join(' ')}
-      disabled={!onTap}
-      aria-invalid={error ? true : undefined}
-      onClick={onTap}
-    >
+    <button type="button" className={classes} disabled={!onTap} aria-invalid={error ? true : undefined} onClick={onTap}>
       <IonIcon icon={icon} className="form-picker__icon" aria-hidden="true" />
       <span
         className={

@@ -3,6 +3,7 @@ import { type ChangeEvent, useId } from 'react';
 import { FormError } from './form_error';
 import './app_switch.css';
 import './form_switch_row.css';
+import { classNames } from '../../utils/class_names';
 
 type FormSwitchRowProps = {
   readonly title: string;
@@ -38,13 +39,13 @@ export function FormSwitchRow({ title, subtitle, value, onChanged, checkbox = fa
       onChange={change}
     />
   );
-  const classes = [
+  const classes = classNames(
     'form-switch-row app-pressable app-row',
     checkbox ? 'is-checkbox' : 'is-switch',
-    isEnabled ? 'ion-activatable' : '',
-  ];
+    isEnabled && 'ion-activatable',
+  );
   return (
-    <label htmlFor={controlId} className={classes.filter(Boolean).join(' ')}>
+    <label htmlFor={controlId} className={classes}>
       {checkbox && control}
       <span className="form-switch-row__text">
         <span className="form-switch-row__title app-text-label-medium">{title}</span>

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import './status_bar_fade.css';
+import { followScroll } from './follow_scroll';
 
 // Fully opaque after this much scrolling.
 const _fullAfterPx = 20;
@@ -24,28 +25,15 @@ export function StatusBarFade({ children }: { readonly children?: ReactNode }) {
     const content = root.current?.querySelector('ion-content');
     const fade = backdrop.current;
     if (!content || !fade) return;
-    let isDisposed = false;
-    let scroller: HTMLElement | null = null;
     let opacity = 0;
-    // Written straight to the backdrop: scrolling must not render the page again.
-    const follow = () => {
-      if (!scroller) return;
+    // Only the page's own scroller: rows that scroll sideways inside it fire on their own elements. The
+    // opacity is written straight to the backdrop: scrolling must not render the page again.
+    return followScroll(content.getScrollElement(), (scroller) => {
       const next = Math.min(1, Math.max(0, scroller.scrollTop / _fullAfterPx));
       if (next === opacity) return;
       opacity = next;
       fade.style.opacity = String(next);
-    };
-    // Only the page's own scroller: rows that scroll sideways inside it fire on their own elements.
-    void content.getScrollElement().then((el) => {
-      if (isDisposed) return;
-      scroller = el;
-      el.addEventListener('scroll', follow, { passive: true });
-      follow();
     });
-    return () => {
-      isDisposed = true;
-      scroller?.removeEventListener('scroll', follow);
-    };
   }, []);
 
   return (

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { useStrings } from '../../localization/app_localizations';
 import type { AppStrings } from '../../localization/app_strings';
 import './media_overlay_host.css';
+import { useBackAndEscape } from '../overlays/back_and_escape';
 
 /** A full-screen layer over the whole app: the image viewer, the full-screen video. */
 export type MediaOverlay = {
@@ -96,6 +97,7 @@ export function showMediaOverlay(overlay: MediaOverlay): Promise<void> {
 
 // Above Ionic's overlays (100) and menu (99), so the back button closes the viewer before anything else.
 const _backButtonPriority = 150;
+const _closeTop = () => void _stack.closeTop();
 
 /**
  * Where the full-screen media layers are drawn. Mount it once in the root view, inside the store's provider
@@ -106,22 +108,11 @@ export function MediaOverlayHost() {
   const s = useStrings();
   const [entries, setEntries] = useState<readonly _Entry[]>([]);
   useEffect(() => _stack.attach(setEntries), []);
-  useEffect(() => {
-    if (!entries.some((e) => !e.closing)) return;
-    const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>).detail;
-      detail?.register?.(_backButtonPriority, () => _stack.closeTop());
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') _stack.closeTop();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [entries]);
+  useBackAndEscape(
+    entries.some((e) => !e.closing),
+    _backButtonPriority,
+    _closeTop,
+  );
   if (entries.length === 0) return null;
   return createPortal(
     entries.map((entry) => (

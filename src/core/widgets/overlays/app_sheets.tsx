@@ -8,10 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppButton } from '../buttons/app_button';
+import { AppButton, AppButtonVariant } from '../buttons/app_button';
 import { openOverlay } from './overlay_host';
 import { prefersReducedMotion } from '../basics/reduced_motion';
 import './app_sheets.css';
+import { listen } from '../../utils/listen';
 
 type ConfirmDialogOptions = {
   readonly title: string;
@@ -26,6 +27,12 @@ type ConfirmDialogOptions = {
 
 const _dialogExitMs = 150;
 const _sheetExitMs = 200;
+
+// A dialog's two buttons, cancel first: whether the button confirms, and its look.
+const _dialogActions = [
+  [false, AppButtonVariant.secondary],
+  [true, AppButtonVariant.primary],
+] as const;
 
 /**
  * Asks a yes-or-no question. True only when the confirm button was pressed; cancel, a tap outside, the back
@@ -98,24 +105,17 @@ function ConfirmDialogPanel({
           </p>
         )}
         <div className="app-dialog__actions">
-          <div className="app-dialog__action">
-            <AppButton
-              label={options.cancelLabel}
-              variant="secondary"
-              size="medium"
-              expand
-              onPressed={() => onClose(false)}
-            />
-          </div>
-          <div className="app-dialog__action">
-            <AppButton
-              label={options.confirmLabel}
-              variant="primary"
-              size="medium"
-              expand
-              onPressed={() => onClose(true)}
-            />
-          </div>
+          {_dialogActions.map(([confirms, variant]) => (
+            <div key={variant} className="app-dialog__action">
+              <AppButton
+                label={confirms ? options.confirmLabel : options.cancelLabel}
+                variant={variant}
+                size="medium"
+                expand
+                onPressed={() => onClose(confirms)}
+              />
+            </div>
+          ))}
         </div>
       </div>
     </div>
@@ -183,12 +183,7 @@ function useKeyboardInset(): number {
     if (!viewport) return;
     const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
     measure();
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
+    return listen(viewport, ['resize', 'scroll'], measure);
   }, []);
   return inset;
 }

@@ -2,6 +2,8 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppAccent, type AppAccentColors } from '../../theme/app_accent';
 import './overlay_host.css';
+import { useBackAndEscape } from './back_and_escape';
+import { listen } from '../../utils/listen';
 
 /** One modal layer: a dialog or a sheet, drawn by `render` (which owns its barrier, panel and animation). */
 export type OverlaySpec = {
@@ -115,6 +117,7 @@ export function openOverlay(spec: OverlaySpec): Promise<unknown> {
 
 // The priority of Ionic's own overlays: the back button closes the top layer before the page goes back.
 const _backButtonPriority = 100;
+const _closeTop = () => void _stack.closeTop();
 
 /**
  * Where `showConfirmDialog` and `showAppSheet` draw. Mount it once in the root view, inside the store's
@@ -130,32 +133,11 @@ export function OverlayHost() {
       const target = event.composedPath()[0];
       if (target instanceof Element) _stack.lastInteraction = target;
     };
-    const options = { capture: true, passive: true };
-    for (const type of ['pointerdown', 'keydown', 'focusin']) document.addEventListener(type, remember, options);
-    return () => {
-      for (const type of ['pointerdown', 'keydown', 'focusin']) document.removeEventListener(type, remember, options);
-    };
+    return listen(document, ['pointerdown', 'keydown', 'focusin'], remember, { capture: true, passive: true });
   }, []);
 
   const isOpen = entries.some((e) => !e.closing);
-  useEffect(() => {
-    if (!isOpen) return;
-    const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>).detail;
-      detail?.register?.(_backButtonPriority, () => _stack.closeTop());
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      _stack.closeTop();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [isOpen]);
+  useBackAndEscape(isOpen, _backButtonPriority, _closeTop, true);
 
   if (entries.length === 0) return null;
   return createPortal(

@@ -3,6 +3,7 @@ import { useStrings } from '../../localization/app_localizations';
 import { type ToastEntry, toastServiceProvider } from '../../services/toast_service';
 import { useProviderRef } from '../../state/hooks';
 import { ToastCard } from './toast_card';
+import { listen } from '../../utils/listen';
 
 /**
  * Shows the toasts of `ToastService`: mount it once, in the root view, so a toast floats above whatever page
@@ -38,10 +39,10 @@ export function ToastHost() {
     const timer = setTimeout(() => hide(entry.id), entry.durationMs);
     // The tab bar hides with the keyboard (and the window resizes with it); keep the toast just above it.
     const remeasure = () => setTabBarInset(_visibleTabBarInset());
-    window.addEventListener('resize', remeasure);
+    const stopListening = listen(window, 'resize', remeasure);
     return () => {
       clearTimeout(timer);
-      window.removeEventListener('resize', remeasure);
+      stopListening();
     };
   }, [entry]);
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { AppLocale } from '../../../core/localization/app_locale';
-import { localeProvider } from '../../../core/localization/locale_provider';
+import { currentStrings, localeProvider } from '../../../core/localization/locale_provider';
 import { ApiErrorCode, ApiException } from '../../../core/network/api_exception';
 import { type HttpService, httpServiceProvider } from '../../../core/network/http_service';
 import { deviceInfoServiceProvider } from '../../../core/services/device_info_service';
@@ -15,11 +15,8 @@ import type { AuthSession } from '../data/auth_session';
 import { authRepositoryProvider, type RegistrationInput } from '../data/auth_repository';
 import type { CodeRequested } from '../data/code_requested';
 import type { User } from '../data/user';
-import { featureTexts } from '../../../core/localization/feature_texts';
-import { accountKk, accountRu } from '../texts/account_texts';
 
-// The session needs only its own texts; the sign-in screens' texts load with them.
-const _accountStrings = featureTexts(accountKk, accountRu);
+// The session needs only the shared texts; the sign-in screens' texts load with them.
 
 // Google sign-in loads with its first use; a session it did not start in this run has nothing to sign out.
 type _SocialAuth = typeof import('../data/social_auth_service');
@@ -294,7 +291,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       .finally(() => {
         this._expiring = false;
       });
-    this.ref.get(toastServiceProvider).info(_accountStrings.current(this.ref).sessionExpired);
+    this.ref.get(toastServiceProvider).info(currentStrings(this.ref).sessionExpired);
   }
 }
 

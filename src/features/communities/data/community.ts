@@ -24,12 +24,11 @@ export const CommunityRole = Object.freeze({
 
 /** The viewer's membership in one community. */
 export class Membership {
-  readonly joined: boolean;
-  readonly role: CommunityRole | null;
+  declare readonly joined: boolean;
+  declare readonly role: CommunityRole | null;
 
   constructor(f: MembershipFields) {
-    this.joined = f.joined;
-    this.role = f.role;
+    Object.assign(this, f);
   }
 
   static readonly none = new Membership({ joined: false, role: null });
@@ -44,47 +43,29 @@ type MembershipFields = Pick<Membership, 'joined' | 'role'>;
 
 /** A community as the server describes it, in lists, details and the answers of writes. */
 export class Community {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly emoji: string | null;
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly description: string;
+  declare readonly emoji: string | null;
   /** A hex colour as sent; turned into a colour where it is drawn. */
-  readonly color: string | null;
-  readonly cover: ImageVariants | null;
-  readonly direction: NamedRef | null;
-  readonly status: CommunityStatus;
-  readonly isAdult: boolean;
-  readonly isOfficial: boolean;
-  readonly membersCount: number;
-  readonly postsCount: number;
-  readonly eventsCount: number;
-  readonly membership: Membership;
-  readonly createdAt: Date | null;
-  readonly rules: string | null;
-  readonly frozenReason: string | null;
-  readonly creator: UserRef | null;
-  readonly rejectReason: string | null;
+  declare readonly color: string | null;
+  declare readonly cover: ImageVariants | null;
+  declare readonly direction: NamedRef | null;
+  declare readonly status: CommunityStatus;
+  declare readonly isAdult: boolean;
+  declare readonly isOfficial: boolean;
+  declare readonly membersCount: number;
+  declare readonly postsCount: number;
+  declare readonly eventsCount: number;
+  declare readonly membership: Membership;
+  declare readonly createdAt: Date | null;
+  declare readonly rules: string | null;
+  declare readonly frozenReason: string | null;
+  declare readonly creator: UserRef | null;
+  declare readonly rejectReason: string | null;
 
   constructor(f: CommunityFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description;
-    this.emoji = f.emoji;
-    this.color = f.color;
-    this.cover = f.cover;
-    this.direction = f.direction;
-    this.status = f.status;
-    this.isAdult = f.isAdult;
-    this.isOfficial = f.isOfficial;
-    this.membersCount = f.membersCount;
-    this.postsCount = f.postsCount;
-    this.eventsCount = f.eventsCount;
-    this.membership = f.membership;
-    this.createdAt = f.createdAt;
-    this.rules = f.rules;
-    this.frozenReason = f.frozenReason;
-    this.creator = f.creator;
-    this.rejectReason = f.rejectReason;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): Community {

@@ -4,30 +4,21 @@ import { JsonReader } from '../../../core/utils/json';
 
 /** A how-to article; lists, the home feed and the details share this one record. */
 export class Guide {
-  readonly id: number;
-  readonly title: string;
-  readonly category: NamedRef | null;
-  readonly cover: ImageVariants | null;
-  readonly favorite: boolean;
-  readonly usefulCount: number;
-  readonly notUsefulCount: number;
-  readonly viewsCount: number;
+  declare readonly id: number;
+  declare readonly title: string;
+  declare readonly category: NamedRef | null;
+  declare readonly cover: ImageVariants | null;
+  declare readonly favorite: boolean;
+  declare readonly usefulCount: number;
+  declare readonly notUsefulCount: number;
+  declare readonly viewsCount: number;
   /** HTML. */
-  readonly body: string | null;
+  declare readonly body: string | null;
   /** The member's rating; none until they have rated the guide. */
-  readonly myFeedback: boolean | null;
+  declare readonly myFeedback: boolean | null;
 
   constructor(f: GuideFields) {
-    this.id = f.id;
-    this.title = f.title;
-    this.category = f.category;
-    this.cover = f.cover;
-    this.favorite = f.favorite;
-    this.usefulCount = f.usefulCount;
-    this.notUsefulCount = f.notUsefulCount;
-    this.viewsCount = f.viewsCount;
-    this.body = f.body;
-    this.myFeedback = f.myFeedback;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): Guide {

@@ -5,8 +5,8 @@ import type { Guide } from './guide';
 
 /** Saved guides in the favourites store; the saved list reloads after every change. */
 export const guideFavorites = registerFavoriteKind<Guide>('guides', {
-  add: (ref, id) => ref.get(contentRepositoryProvider).favoriteGuide(id),
-  remove: (ref, id) => ref.get(contentRepositoryProvider).unfavoriteGuide(id),
+  add: (ref, id) => ref.get(contentRepositoryProvider).favorite(id),
+  remove: (ref, id) => ref.get(contentRepositoryProvider).unfavorite(id),
   flagOf: flagOfRecord((guide) => guide.favorite),
   afterChange: (ref) => void ref.get(favoriteGuidesProvider).load(),
 });

@@ -26,10 +26,10 @@ export function GuideCard({ guide, onTap }: GuideCardProps) {
           {guide.category && (
             <div className="guide-card__category">
               <DynamicIcon source={guide.category.icon} size={12} color="#C08A16" fallback={bookOutline} />
-              <span className="guide-card__category-name">{guide.category.name.toLocaleUpperCase()}</span>
+              <span className="guide-card__category-name app-ellipsis">{guide.category.name.toLocaleUpperCase()}</span>
             </div>
           )}
-          <div className="guide-card__title">{guide.title}</div>
+          <div className="guide-card__title app-card-title app-clamp-2">{guide.title}</div>
           <div className="guide-card__counters">
             <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
             <span>{guide.usefulCount}</span>

@@ -1,3 +1,4 @@
+import { textLabels } from '../../../core/localization/text_labels';
 import { type WireValue, wireEnum } from '../../../core/utils/wire_enum';
 import type { ContestsStrings } from '../contests_strings';
 
@@ -8,17 +9,10 @@ export const ApplicationStatus = wireEnum(
 );
 export type ApplicationStatus = WireValue<typeof ApplicationStatus>;
 
-export function applicationStatusLabel(status: ApplicationStatus, s: ContestsStrings): string {
-  switch (status) {
-    case ApplicationStatus.submitted:
-      return s.applicationStatusSubmitted;
-    case ApplicationStatus.accepted:
-      return s.applicationStatusAccepted;
-    case ApplicationStatus.rejected:
-      return s.applicationStatusRejected;
-    case ApplicationStatus.finalist:
-      return s.applicationStatusFinalist;
-    case ApplicationStatus.winner:
-      return s.applicationStatusWinner;
-  }
-}
+export const applicationStatusLabel = textLabels<ApplicationStatus, ContestsStrings>({
+  submitted: 'applicationStatusSubmitted',
+  accepted: 'applicationStatusAccepted',
+  rejected: 'applicationStatusRejected',
+  finalist: 'applicationStatusFinalist',
+  winner: 'applicationStatusWinner',
+});

@@ -23,50 +23,31 @@ export class ContestOrganizer {
 
 /** A contest as the lists, the home feed and the favourites show it. */
 export class Contest {
-  readonly id: number;
-  readonly title: string;
-  readonly category: ContestCategory | null;
+  declare readonly id: number;
+  declare readonly title: string;
+  declare readonly category: ContestCategory | null;
   /** The server's own name of the category, for a category the app does not know. */
-  readonly categoryLabel: string | null;
-  readonly cover: ImageVariants | null;
+  declare readonly categoryLabel: string | null;
+  declare readonly cover: ImageVariants | null;
   /** Free text, such as an amount. */
-  readonly prizeFund: string | null;
-  readonly teamSize: number | null;
-  readonly deadlineAt: Date | null;
-  readonly daysLeft: number | null;
-  readonly acceptingApplications: boolean;
-  readonly applicationsCount: number;
-  readonly organizer: ContestOrganizer | null;
-  readonly status: ContestStatus;
-  readonly votingEnabled: boolean;
-  readonly publicGallery: boolean;
-  readonly isFavorite: boolean;
-  readonly myApplicationStatus: ApplicationStatus | null;
-  readonly organization: Organization | null;
-  readonly description: string | null;
-  readonly hasVideo: boolean;
+  declare readonly prizeFund: string | null;
+  declare readonly teamSize: number | null;
+  declare readonly deadlineAt: Date | null;
+  declare readonly daysLeft: number | null;
+  declare readonly acceptingApplications: boolean;
+  declare readonly applicationsCount: number;
+  declare readonly organizer: ContestOrganizer | null;
+  declare readonly status: ContestStatus;
+  declare readonly votingEnabled: boolean;
+  declare readonly publicGallery: boolean;
+  declare readonly isFavorite: boolean;
+  declare readonly myApplicationStatus: ApplicationStatus | null;
+  declare readonly organization: Organization | null;
+  declare readonly description: string | null;
+  declare readonly hasVideo: boolean;
 
   constructor(f: ContestFields) {
-    this.id = f.id;
-    this.title = f.title;
-    this.category = f.category;
-    this.categoryLabel = f.categoryLabel;
-    this.cover = f.cover;
-    this.prizeFund = f.prizeFund;
-    this.teamSize = f.teamSize;
-    this.deadlineAt = f.deadlineAt;
-    this.daysLeft = f.daysLeft;
-    this.acceptingApplications = f.acceptingApplications;
-    this.applicationsCount = f.applicationsCount;
-    this.organizer = f.organizer;
-    this.status = f.status;
-    this.votingEnabled = f.votingEnabled;
-    this.publicGallery = f.publicGallery;
-    this.isFavorite = f.isFavorite;
-    this.myApplicationStatus = f.myApplicationStatus;
-    this.organization = f.organization;
-    this.description = f.description;
-    this.hasVideo = f.hasVideo;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): Contest {

@@ -1,3 +1,4 @@
+import { textLabels } from '../../../core/localization/text_labels';
 import type { ContestsStrings } from '../contests_strings';
 
 const _categories = ['creative', 'sport', 'science', 'business', 'social', 'media', 'other'] as const;
@@ -15,21 +16,12 @@ export const ContestCategory = Object.freeze({
   fromValue: (value: unknown): ContestCategory | null => _categories.find((category) => category === value) ?? null,
 } as const);
 
-export function contestCategoryLabel(category: ContestCategory, s: ContestsStrings): string {
-  switch (category) {
-    case ContestCategory.creative:
-      return s.contestCategoryCreative;
-    case ContestCategory.sport:
-      return s.contestCategorySport;
-    case ContestCategory.science:
-      return s.contestCategoryScience;
-    case ContestCategory.business:
-      return s.contestCategoryBusiness;
-    case ContestCategory.social:
-      return s.contestCategorySocial;
-    case ContestCategory.media:
-      return s.contestCategoryMedia;
-    case ContestCategory.other:
-      return s.contestCategoryOther;
-  }
-}
+export const contestCategoryLabel = textLabels<ContestCategory, ContestsStrings>({
+  creative: 'contestCategoryCreative',
+  sport: 'contestCategorySport',
+  science: 'contestCategoryScience',
+  business: 'contestCategoryBusiness',
+  social: 'contestCategorySocial',
+  media: 'contestCategoryMedia',
+  other: 'contestCategoryOther',
+});

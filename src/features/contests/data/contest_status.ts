@@ -1,3 +1,4 @@
+import { textLabels } from '../../../core/localization/text_labels';
 import { type WireValue, wireEnum } from '../../../core/utils/wire_enum';
 import type { ContestsStrings } from '../contests_strings';
 
@@ -5,13 +6,8 @@ import type { ContestsStrings } from '../contests_strings';
 export const ContestStatus = wireEnum({ published: 'published', voting: 'voting', finished: 'finished' }, 'published');
 export type ContestStatus = WireValue<typeof ContestStatus>;
 
-export function contestStatusLabel(status: ContestStatus, s: ContestsStrings): string {
-  switch (status) {
-    case ContestStatus.published:
-      return s.contestStatusPublished;
-    case ContestStatus.voting:
-      return s.contestStatusVoting;
-    case ContestStatus.finished:
-      return s.contestStatusFinished;
-  }
-}
+export const contestStatusLabel = textLabels<ContestStatus, ContestsStrings>({
+  published: 'contestStatusPublished',
+  voting: 'contestStatusVoting',
+  finished: 'contestStatusFinished',
+});

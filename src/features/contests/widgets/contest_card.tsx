@@ -51,17 +51,17 @@ export function ContestCard({ contest, onTap }: ContestCardProps) {
           </span>
         )}
       </div>
-      <div className="contest-card__body">
-        <div className="contest-card__category">{contest.categoryName(s)}</div>
-        <div className="contest-card__title">{contest.title}</div>
+      <div className="contest-card__body app-card-body">
+        <div className="contest-card__category app-ellipsis">{contest.categoryName(s)}</div>
+        <div className="contest-card__title app-card-title app-clamp-2">{contest.title}</div>
         {contest.prizeFund && <div className="contest-card__prize">{contest.prizeFund}</div>}
         <div className={isUrgent ? 'contest-card__meta is-urgent' : 'contest-card__meta'}>
           <IonIcon icon={timeOutline} className="contest-card__clock" aria-hidden="true" />
-          <span className="contest-card__deadline">{deadlineLabel(contest, s)}</span>
+          <span className="contest-card__deadline app-ellipsis">{deadlineLabel(contest, s)}</span>
           <IonIcon icon={peopleOutline} className="contest-card__people" aria-hidden="true" />
           <span className="contest-card__participants">{s.contestParticipants(contest.applicationsCount)}</span>
         </div>
-        {owner && <div className="contest-card__owner">{owner}</div>}
+        {owner && <div className="contest-card__owner app-ellipsis">{owner}</div>}
       </div>
     </AppCard>
   );

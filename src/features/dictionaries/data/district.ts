@@ -2,12 +2,11 @@ import { JsonReader } from '../../../core/utils/json';
 
 /** One of the city's districts, as the dictionaries list them. */
 export class District {
-  readonly code: string;
-  readonly name: string;
+  declare readonly code: string;
+  declare readonly name: string;
 
   constructor(f: DistrictFields) {
-    this.code = f.code;
-    this.name = f.name;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): District {

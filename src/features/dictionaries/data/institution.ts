@@ -6,12 +6,11 @@ export type InstitutionType = WireValue<typeof InstitutionType>;
 
 /** A school, college or university a member studies at. */
 export class Institution {
-  readonly id: number;
-  readonly name: string;
+  declare readonly id: number;
+  declare readonly name: string;
 
   constructor(f: InstitutionFields) {
-    this.id = f.id;
-    this.name = f.name;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): Institution {

@@ -4,40 +4,27 @@ import { PartnerCategory } from './partner_category';
 
 /** A place that gives members a discount on their card; lists, details and the scanner share it. */
 export class Partner {
-  readonly id: number;
-  readonly name: string;
-  readonly category: PartnerCategory | null;
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly category: PartnerCategory | null;
   /** The discount in the partner's own short wording, shown as it is. */
-  readonly discountLabel: string;
+  declare readonly discountLabel: string;
   /** Points one use costs; shown only when above 0. */
-  readonly pointsCost: number;
-  readonly description: string | null;
-  readonly logo: ImageVariants | null;
-  readonly address: string | null;
-  readonly lat: number | null;
-  readonly lng: number | null;
-  readonly distanceKm: number | null;
+  declare readonly pointsCost: number;
+  declare readonly description: string | null;
+  declare readonly logo: ImageVariants | null;
+  declare readonly address: string | null;
+  declare readonly lat: number | null;
+  declare readonly lng: number | null;
+  declare readonly distanceKm: number | null;
   /** Free text. */
-  readonly workingHours: string | null;
-  readonly isFavorite: boolean;
+  declare readonly workingHours: string | null;
+  declare readonly isFavorite: boolean;
   /** Only its logo is used, when the partner has none of its own. */
-  readonly organization: Organization | null;
+  declare readonly organization: Organization | null;
 
   constructor(f: PartnerFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.category = f.category;
-    this.discountLabel = f.discountLabel;
-    this.pointsCost = f.pointsCost;
-    this.description = f.description;
-    this.logo = f.logo;
-    this.address = f.address;
-    this.lat = f.lat;
-    this.lng = f.lng;
-    this.distanceKm = f.distanceKm;
-    this.workingHours = f.workingHours;
-    this.isFavorite = f.isFavorite;
-    this.organization = f.organization;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): Partner {

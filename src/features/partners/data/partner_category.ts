@@ -2,17 +2,14 @@ import { JsonReader } from '../../../core/utils/json';
 
 /** A group of the discount catalogue; its slug is what the list filter sends. */
 export class PartnerCategory {
-  readonly slug: string;
-  readonly name: string;
+  declare readonly slug: string;
+  declare readonly name: string;
   /** The address of an icon. */
-  readonly icon: string | null;
-  readonly partnersCount: number;
+  declare readonly icon: string | null;
+  declare readonly partnersCount: number;
 
   constructor(f: PartnerCategoryFields) {
-    this.slug = f.slug;
-    this.name = f.name;
-    this.icon = f.icon;
-    this.partnersCount = f.partnersCount;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): PartnerCategory {

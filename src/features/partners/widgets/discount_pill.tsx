@@ -7,5 +7,5 @@ type DiscountPillProps = {
 
 /** The discount in the partner's words, on the colour of discounts. */
 export function DiscountPill({ label, large = false }: DiscountPillProps) {
-  return <span className={large ? 'discount-pill is-large' : 'discount-pill'}>{label}</span>;
+  return <span className={large ? 'discount-pill app-ellipsis is-large' : 'discount-pill app-ellipsis'}>{label}</span>;
 }

@@ -25,8 +25,8 @@ export function PartnerRow({ partner, onTap, showPoints = false, trailing, subti
       <div className="partner-row">
         <PartnerLogo partner={partner} size={44} />
         <div className="partner-row__text">
-          <div className="partner-row__name">{partner.name}</div>
-          <div className="partner-row__subtitle">{second}</div>
+          <div className="partner-row__name app-ellipsis">{partner.name}</div>
+          <div className="partner-row__subtitle app-field-note app-ellipsis">{second}</div>
           {showPoints && partner.pointsCost > 0 && <PointsCostLabel points={partner.pointsCost} />}
         </div>
         <div className="partner-row__trailing">{trailing ?? <DiscountPill label={partner.discountLabel} />}</div>

@@ -16,7 +16,9 @@ export function PointsCostLabel({ points, large = false, compact = false }: Poin
   return (
     <span className={large ? 'points-cost-label is-large' : 'points-cost-label'}>
       <IonIcon icon={cashOutline} aria-hidden="true" />
-      <span className="points-cost-label__text">{compact ? String(points) : s.partnerPointsCost(points)}</span>
+      <span className="points-cost-label__text app-ellipsis">
+        {compact ? String(points) : s.partnerPointsCost(points)}
+      </span>
     </span>
   );
 }

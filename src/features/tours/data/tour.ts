@@ -3,39 +3,26 @@ import { JsonReader } from '../../../core/utils/json';
 
 /** A tour as the lists, the home feed and the favourites show it. */
 export class Tour {
-  readonly id: number;
-  readonly title: string;
-  readonly cover: ImageVariants | null;
-  readonly durationDays: number;
+  declare readonly id: number;
+  declare readonly title: string;
+  declare readonly cover: ImageVariants | null;
+  declare readonly durationDays: number;
   /** Whole tenge per person. */
-  readonly price: number;
-  readonly region: string | null;
-  readonly ratingAvg: number | null;
-  readonly reviewsCount: number;
-  readonly isHit: boolean;
-  readonly nextDepartureAt: Date | null;
+  declare readonly price: number;
+  declare readonly region: string | null;
+  declare readonly ratingAvg: number | null;
+  declare readonly reviewsCount: number;
+  declare readonly isHit: boolean;
+  declare readonly nextDepartureAt: Date | null;
   /** Free seats of the next departure; none when not limited or not told. */
-  readonly seatsAvailable: number | null;
-  readonly isFavorite: boolean;
+  declare readonly seatsAvailable: number | null;
+  declare readonly isFavorite: boolean;
   /** The operator's name and logo. */
-  readonly organization: Organization | null;
-  readonly description: string | null;
+  declare readonly organization: Organization | null;
+  declare readonly description: string | null;
 
   constructor(f: TourFields) {
-    this.id = f.id;
-    this.title = f.title;
-    this.cover = f.cover;
-    this.durationDays = f.durationDays;
-    this.price = f.price;
-    this.region = f.region;
-    this.ratingAvg = f.ratingAvg;
-    this.reviewsCount = f.reviewsCount;
-    this.isHit = f.isHit;
-    this.nextDepartureAt = f.nextDepartureAt;
-    this.seatsAvailable = f.seatsAvailable;
-    this.isFavorite = f.isFavorite;
-    this.organization = f.organization;
-    this.description = f.description;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): Tour {

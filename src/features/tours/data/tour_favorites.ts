@@ -4,7 +4,7 @@ import { toursRepositoryProvider } from './tours_repository';
 
 /** Saved tours in the favourites store; the saved list reloads after every change. */
 export const tourFavorites = registerFavoriteKind<void>('tours', {
-  add: (ref, id) => ref.get(toursRepositoryProvider).favorite(id),
+  add: (ref, id) => ref.get(toursRepositoryProvider).mark(id),
   remove: (ref, id) => ref.get(toursRepositoryProvider).unfavorite(id),
   afterChange: (ref) => void ref.get(favoriteToursProvider).load(),
 });

@@ -39,12 +39,12 @@ export function TourCard({ tour, onTap, width }: TourCardProps) {
             </span>
           )}
         </div>
-        <div className="tour-card__body">
-          {tour.region && <div className="tour-card__region">{tour.region}</div>}
-          <div className="tour-card__title">{tour.title}</div>
-          <div className="tour-card__departure">{TourCard.departureLine(tour, s)}</div>
+        <div className="tour-card__body app-card-body">
+          {tour.region && <div className="tour-card__region app-ellipsis">{tour.region}</div>}
+          <div className="tour-card__title app-card-title app-clamp-2">{tour.title}</div>
+          <div className="tour-card__departure app-ellipsis">{TourCard.departureLine(tour, s)}</div>
           <div className="tour-card__bottom">
-            <span className="tour-card__price">
+            <span className="tour-card__price app-ellipsis">
               <span className="tour-card__amount">{Formatters.money(tour.price)}</span>{' '}
               <span className="tour-card__per-person">{s.tourPerPerson}</span>
             </span>
