@@ -73,6 +73,7 @@ export function usePopWithResult<T>(): (result?: T) => void {
     if (routeAction === 'push' && routeDirection === 'forward') return;
     endVisit();
   });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on mount and unmount only; endVisit reads refs
   useEffect(() => {
     isMounted.current = true;
     return () => {

@@ -364,6 +364,7 @@ function useAutoGrow(
   lines: number,
   text: string,
 ): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new text is measured again
   useLayoutEffect(() => {
     const el = input.current;
     if (!el || lines <= 1 || el.tagName !== 'TEXTAREA' || _growsByItself) return;

@@ -133,6 +133,7 @@ function ImageViewer({
     tracker: new VelocityTracker(),
   }).current;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new zoom restarts the animation's timer
   useEffect(() => {
     if (!isZoomAnimating) return;
     const timer = setTimeout(() => setZoomAnimating(false), _zoomMs);

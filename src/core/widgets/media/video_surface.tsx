@@ -43,6 +43,7 @@ export function VideoSurface({ controller, fullscreen, onExitFullscreen }: Video
   };
 
   useLayoutEffect(() => controller.attachView(picture.current!), [controller]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per controller; scheduleHide reads refs
   useEffect(() => {
     isMounted.current = true;
     scheduleHide();
@@ -57,7 +58,7 @@ export function VideoSurface({ controller, fullscreen, onExitFullscreen }: Video
     if (!value.isPlaying && value.duration > 0 && value.position >= value.duration && !showControls) {
       setShowControls(true);
     }
-  }, [value]);
+  }, [value, showControls]);
 
   const toggleControls = () => {
     const next = !showControls;

@@ -34,6 +34,7 @@ export function ToastHost() {
     [service],
   );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per toast; hide only clears the toast it is given
   useEffect(() => {
     if (!entry) return;
     const timer = setTimeout(() => hide(entry.id), entry.durationMs);
@@ -110,6 +111,7 @@ function useSwipeToDismiss(toastId: number, onDismiss: () => void) {
   const drag = useRef<_Drag | null>(null);
 
   // A new toast starts where the card rests, whatever the previous one was doing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new toast resets the drag
   useLayoutEffect(() => {
     drag.current = null;
     setDragging(false);

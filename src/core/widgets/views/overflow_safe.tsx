@@ -19,6 +19,7 @@ export function OverflowSafe({ children, slack = 80 }: OverflowSafeProps) {
   const child = useRef<HTMLDivElement>(null);
   const hasChild = children !== undefined && children !== null && children !== false;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a child that comes or goes is measured again
   useLayoutEffect(() => {
     const boxEl = box.current;
     const childEl = child.current;

@@ -259,8 +259,9 @@ function PagedListsDemo() {
   const [grid, gridNotifier] = useNotifier(_gridProvider);
   const [chip, setChip] = useState(0);
   useEffect(() => {
-    if (!list.loaded && !list.loading) void listNotifier.load();
-    if (!grid.loaded && !grid.loading) void gridNotifier.load();
+    for (const notifier of [listNotifier, gridNotifier]) {
+      if (!notifier.state.loaded && !notifier.state.loading) void notifier.load();
+    }
   }, [listNotifier, gridNotifier]);
   const header = (
     <>
