@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
-import { toastServiceProvider } from '../../../core/services/toast_service';
-import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { toastUnshownFieldErrors } from '../../../core/forms/field_errors';
-import { guarded } from '../../../core/utils/guarded';
+import { useNotifier } from '../../../core/state/hooks';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
@@ -16,7 +13,7 @@ import { authProvider } from '../state/auth_notifier';
 import { CodeRequestedRoutes, handedCodeRequest } from '../state/code_navigation';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { DevCodeHint } from '../widgets/dev_code_hint';
-import { ResendCodeButton, resendSchedule } from '../widgets/resend_code_button';
+import { ResendCodeButton, resendSchedule, useCodeResend } from '../widgets/resend_code_button';
 import { verifySubtitle } from '../widgets/verify_subtitle';
 import './auth_screens.css';
 import { useAuthStrings } from '../auth_strings';
@@ -67,7 +64,6 @@ function _shownOf(args: VerifyCodeArgs): _Shown {
 /** Takes the 4-digit code that was sent after registration or a refused sign-in, and signs the user in. */
 export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeArgs }) {
   const s = useAuthStrings();
-  const ref = useProviderRef();
   const nav = useNavigator();
   const [, auth] = useNotifier(authProvider);
   const controls = useFormController();
@@ -90,27 +86,17 @@ export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeAr
     if (session && form.isCurrent()) nav.go(AppRoutes.home);
   };
 
-  const resend = async (): Promise<number | null> => {
-    const isStillHere = form.watchVisit();
-    let retryAfter: number | null = null;
-    const record = await guarded(ref, () => auth.resendCode(args.login), {
-      handle: (error) => {
-        retryAfter = error.retryAfter;
-        return false;
-      },
-      onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
-    });
-    if (record && isStillHere()) {
+  const resend = useCodeResend(
+    form,
+    () => auth.resendCode(args.login),
+    (record) =>
       setShown((old) => ({
         debugCode: record.debugCode,
         channel: record.channel === VerificationChannel.unknown ? old.channel : record.channel,
         destination:
           record.channel === VerificationChannel.unknown ? old.destination : CodeRequestedRoutes.destination(record),
-      }));
-      ref.get(toastServiceProvider).success(record.message?.trim() || s.authCodeSent);
-    }
-    return retryAfter;
-  };
+      })),
+  );
 
   return (
     <AuthScaffold

@@ -1,23 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { calendarOutline, callOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { calendarOutline, locationOutline } from 'ionicons/icons';
 import { type TouchEvent, useEffect, useRef, useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { imagePickerProvider } from '../../../core/services/image_picker';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { PhoneFormat, PhoneInputFormatter, type TextInputValue } from '../../../core/utils/phone';
+import { PhoneFormat, type TextInputValue } from '../../../core/utils/phone';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
 import { AppPage } from '../../../core/widgets/layout/app_page';
-import {
-  AppTextField,
-  AutofillHint,
-  KeyboardType,
-  TextCapitalization,
-  TextInputAction,
-} from '../../../core/widgets/forms/app_text_field';
+import { AppTextField, KeyboardType, TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { FormCard } from '../../../core/widgets/forms/form_card';
 import { FormPicker } from '../../../core/widgets/forms/form_picker';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
@@ -25,6 +19,7 @@ import { Occupation } from '../../auth/data/occupation';
 import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { OccupationErrorKey, OccupationValue } from '../../auth/state/occupation_value';
+import { NameField, PhoneField } from '../../auth/widgets/account_fields';
 import { OccupationFields } from '../../auth/widgets/occupation_fields';
 import { districtsProvider } from '../../dictionaries/state/dictionary_notifier';
 import { profileActionsProvider } from '../state/profile_actions';
@@ -33,7 +28,6 @@ import { showDistrictSheet } from '../widgets/district_sheet';
 import './edit_profile_screen.css';
 import { useProfileStrings } from '../profile_strings';
 
-const _phoneMask = [new PhoneInputFormatter()];
 const _yearDigits = [{ formatEditUpdate: _digitsOnly }];
 
 /**
@@ -162,25 +156,12 @@ export function EditProfileScreen() {
           <div className="edit-profile-screen__gap-16" />
           <AppForm controller={controls}>
             <FormCard spacing={12}>
-              <AppTextField
-                controller={name}
-                label={s.editProfileName}
-                prefixIcon={personOutline}
-                textCapitalization={TextCapitalization.words}
-                textInputAction={TextInputAction.next}
-                autofillHints={[AutofillHint.name]}
-                validator={(value) => Validators.name(value, s)}
-                errorText={form.fieldErrors.name}
-              />
-              <AppTextField
+              <NameField controller={name} label={s.editProfileName} errorText={form.fieldErrors.name} />
+              <PhoneField
                 controller={phone}
                 label={s.editProfilePhone}
                 hint={s.editProfilePhoneHint}
-                keyboardType={KeyboardType.phone}
                 textInputAction={TextInputAction.next}
-                autofillHints={[AutofillHint.telephoneNumber]}
-                inputFormatters={_phoneMask}
-                prefixIcon={callOutline}
                 validator={(value) => (value.trim() === '' ? null : Validators.phone(value, s))}
                 errorText={form.fieldErrors.phone}
               />
