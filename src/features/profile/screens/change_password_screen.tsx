@@ -12,7 +12,7 @@ import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { PasswordField } from '../../auth/widgets/account_fields';
 import { profileActionsProvider } from '../state/profile_actions';
-import './change_password_screen.css';
+import './profile_form.css';
 import { useProfileStrings } from '../profile_strings';
 
 const _withCurrentFields = ['current_password', 'password'];
@@ -56,7 +56,7 @@ export function ChangePasswordScreen() {
 
   return (
     <AppPage title={s.changePasswordTitle}>
-      <div className="change-password-screen__list">
+      <div className="profile-form">
         <AppForm controller={controls}>
           {needsCurrent && (
             <>
@@ -66,7 +66,7 @@ export function ChangePasswordScreen() {
                 textInputAction={TextInputAction.next}
                 errorText={form.fieldErrors.current_password}
               />
-              <div className="change-password-screen__gap-16" />
+              <div className="profile-form__gap-16" />
             </>
           )}
           <PasswordField
@@ -78,7 +78,7 @@ export function ChangePasswordScreen() {
             onSubmitted={() => void submit()}
           />
         </AppForm>
-        <div className="change-password-screen__gap-26" />
+        <div className="profile-form__gap-26" />
         <AppButton label={s.changePasswordSave} loading={form.busy} expand onPressed={() => void submit()} />
       </div>
     </AppPage>

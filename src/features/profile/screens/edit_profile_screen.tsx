@@ -25,6 +25,7 @@ import { districtsProvider } from '../../dictionaries/state/dictionary_notifier'
 import { profileActionsProvider } from '../state/profile_actions';
 import { AvatarEditor } from '../widgets/avatar_editor';
 import { showDistrictSheet } from '../widgets/district_sheet';
+import './profile_form.css';
 import './edit_profile_screen.css';
 import { useProfileStrings } from '../profile_strings';
 
@@ -151,9 +152,9 @@ export function EditProfileScreen() {
   return (
     <AppPage title={s.editProfileTitle}>
       {user && (
-        <div className="edit-profile-screen__list" onTouchMove={_hideKeyboard}>
+        <div className="profile-form" onTouchMove={_hideKeyboard}>
           <AvatarEditor user={user} isBusy={avatar.busy} onChange={changeAvatar} onRemove={removeAvatar} />
-          <div className="edit-profile-screen__gap-16" />
+          <div className="profile-form__gap-16" />
           <AppForm controller={controls}>
             <FormCard spacing={12}>
               <NameField controller={name} label={s.editProfileName} errorText={form.fieldErrors.name} />
@@ -196,7 +197,7 @@ export function EditProfileScreen() {
               />
             </FormCard>
           </AppForm>
-          <div className="edit-profile-screen__gap-26" />
+          <div className="profile-form__gap-26" />
           <AppButton label={s.editProfileSave} loading={form.busy} expand onPressed={() => void save()} />
         </div>
       )}
