@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { useProviderRef } from '../../../core/state/hooks';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
@@ -7,7 +6,7 @@ import { profileActionsProvider } from '../../profile/state/profile_actions';
 import { currentUserProvider } from '../state/auth_notifier';
 import { OccupationErrorKey, OccupationValue } from '../state/occupation_value';
 import { AuthScaffold } from '../widgets/auth_scaffold';
-import { OccupationFields } from '../widgets/occupation_fields';
+import { OccupationFields, useOccupationDraft } from '../widgets/occupation_fields';
 import './gate_screens.css';
 import { useAuthStrings } from '../auth_strings';
 
@@ -25,21 +24,17 @@ export function OccupationRequiredScreen() {
     const user = ref.get(currentUserProvider);
     return user ? OccupationValue.fromUser(user) : OccupationValue.empty;
   };
-  const [value, setValue] = useState(startValue);
-  const [error, setError] = useState<string | null>(null);
+  const occupation = useOccupationDraft(startValue);
   const form = useServerForm({
     shownFields: _shownFields,
-    onNewVisit: () => {
-      setValue(startValue());
-      setError(null);
-    },
+    onNewVisit: () => occupation.change(startValue()),
   });
 
   const save = async () => {
-    const input = value.toInput(s);
+    const input = occupation.value.toInput(s);
     await form.submit(() => ref.get(profileActionsProvider).update({ occupation: input ?? undefined }), {
       validate: () => {
-        setError(input === null ? value.validate(s) : null);
+        occupation.setError(input === null ? occupation.value.validate(s) : null);
         return input !== null;
       },
     });
@@ -49,13 +44,10 @@ export function OccupationRequiredScreen() {
     <AuthScaffold title={s.occupationGateTitle} subtitle={s.occupationGateSubtitle}>
       <FormCard>
         <OccupationFields
-          value={value}
-          error={error}
+          value={occupation.value}
+          error={occupation.error}
           fieldErrors={form.fieldErrors}
-          onChanged={(next) => {
-            setValue(next);
-            setError(null);
-          }}
+          onChanged={occupation.change}
         />
       </FormCard>
       <div className="gate-screen__gap" />

@@ -25,7 +25,7 @@ import {
 } from '../state/registration_form';
 import { NameField, PasswordField, PhoneField } from '../widgets/account_fields';
 import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
-import { OccupationFields } from '../widgets/occupation_fields';
+import { OccupationFields, useOccupationDraft } from '../widgets/occupation_fields';
 import { SocialButtons } from '../widgets/social_buttons';
 import '../../../core/widgets/basics/hit_slop.css';
 import './register_screen.css';
@@ -56,8 +56,7 @@ export function RegisterScreen() {
   const aboutForm = useFormController();
   const passwordForm = useFormController();
   const [step, setStep] = useState(0);
-  const [occupation, setOccupation] = useState(OccupationValue.empty);
-  const [occupationError, setOccupationError] = useState<string | null>(null);
+  const occupation = useOccupationDraft(OccupationValue.empty);
   // Leaving the screen discards what was typed, also when Ionic shows this same page again later.
   const form = useServerForm({
     shownFields: registrationFieldKeys,
@@ -65,8 +64,7 @@ export function RegisterScreen() {
     onNewVisit: () => {
       setFields(new _Fields(_referralOf(form.search)));
       setStep(0);
-      setOccupation(OccupationValue.empty);
-      setOccupationError(null);
+      occupation.change(OccupationValue.empty);
       aboutForm.reset();
       passwordForm.reset();
     },
@@ -91,8 +89,8 @@ export function RegisterScreen() {
       case 0:
         return aboutForm.validate();
       case 1: {
-        const message = occupation.validate(s);
-        setOccupationError(message);
+        const message = occupation.value.validate(s);
+        occupation.setError(message);
         return message === null;
       }
       default:
@@ -101,7 +99,7 @@ export function RegisterScreen() {
   };
 
   const submit = async () => {
-    const input = occupation.toInput(s);
+    const input = occupation.value.toInput(s);
     if (input === null) return;
     const request = signUpInputOf(
       {
@@ -182,13 +180,10 @@ export function RegisterScreen() {
         <div hidden={step !== 1}>
           <FormCard>
             <OccupationFields
-              value={occupation}
-              error={occupationError}
+              value={occupation.value}
+              error={occupation.error}
               fieldErrors={form.fieldErrors}
-              onChanged={(value) => {
-                setOccupation(value);
-                setOccupationError(null);
-              }}
+              onChanged={occupation.change}
             />
           </FormCard>
         </div>

@@ -12,7 +12,7 @@ import { FormCard } from '../../../core/widgets/forms/form_card';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { type CodeRequested, VerificationChannel } from '../data/code_requested';
 import { authProvider } from '../state/auth_notifier';
-import { handedCodeRequest } from '../state/code_navigation';
+import { codeQueryOf, handedCodeRequest } from '../state/code_navigation';
 import { PasswordField } from '../widgets/account_fields';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { DevCodeHint } from '../widgets/dev_code_hint';
@@ -32,12 +32,8 @@ export class ResetPasswordArgs {
 
   /** A location opened cold: "login" (else "email"), "channel" and "code" of its query. */
   static fromQuery(query: URLSearchParams | string): ResetPasswordArgs {
-    const q = typeof query === 'string' ? new URLSearchParams(query) : query;
-    return new ResetPasswordArgs(
-      q.get('login') ?? q.get('email') ?? '',
-      VerificationChannel.fromValue(q.get('channel')),
-      q.get('code'),
-    );
+    const { login, channel, code } = codeQueryOf(query);
+    return new ResetPasswordArgs(login, channel, code);
   }
 
   static fromRecord(record: CodeRequested): ResetPasswordArgs {

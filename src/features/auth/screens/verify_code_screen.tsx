@@ -10,7 +10,7 @@ import { AppCodeField } from '../../../core/widgets/forms/app_text_field';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { type CodeRequested, VerificationChannel } from '../data/code_requested';
 import { authProvider } from '../state/auth_notifier';
-import { CodeRequestedRoutes, handedCodeRequest } from '../state/code_navigation';
+import { CodeRequestedRoutes, codeQueryOf, handedCodeRequest } from '../state/code_navigation';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { DevCodeHint } from '../widgets/dev_code_hint';
 import { ResendCodeButton, resendSchedule, useCodeResend } from '../widgets/resend_code_button';
@@ -31,13 +31,8 @@ export class VerifyCodeArgs {
 
   /** A location opened cold: "login" (else "email"), "channel", "to" and "code" of its query. */
   static fromQuery(query: URLSearchParams | string): VerifyCodeArgs {
-    const q = typeof query === 'string' ? new URLSearchParams(query) : query;
-    return new VerifyCodeArgs(
-      q.get('login') ?? q.get('email') ?? '',
-      VerificationChannel.fromValue(q.get('channel')),
-      q.get('to'),
-      q.get('code'),
-    );
+    const { query: q, login, channel, code } = codeQueryOf(query);
+    return new VerifyCodeArgs(login, channel, q.get('to'), code);
   }
 
   static fromRecord(record: CodeRequested): VerifyCodeArgs {

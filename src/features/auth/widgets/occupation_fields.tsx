@@ -1,5 +1,5 @@
 import { briefcaseOutline, businessOutline, libraryOutline, personOutline, schoolOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppTextField, TextCapitalization } from '../../../core/widgets/forms/app_text_field';
 import type { ChoiceTile } from '../../../core/widgets/forms/choice_tile';
 import { ChoiceTiles } from '../../../core/widgets/forms/choice_tiles';
@@ -16,6 +16,25 @@ import {
 import { showInstitutionPicker } from './institution_picker';
 import './occupation_fields.css';
 import { useAuthStrings, type AuthStrings } from '../auth_strings';
+
+/** The occupation a form edits and the message shown under it. */
+export type OccupationDraft = {
+  readonly value: OccupationValue;
+  readonly error: string | null;
+  readonly setError: (error: string | null) => void;
+  /** A new value (the user's choice, or the form filled afresh): its message goes. */
+  readonly change: (next: OccupationValue) => void;
+};
+
+export function useOccupationDraft(start: OccupationValue | (() => OccupationValue)): OccupationDraft {
+  const [value, setValue] = useState(start);
+  const [error, setError] = useState<string | null>(null);
+  const change = (next: OccupationValue) => {
+    setValue(next);
+    setError(null);
+  };
+  return { value, error, setError, change };
+}
 
 type OccupationFieldsProps = {
   readonly value: OccupationValue;

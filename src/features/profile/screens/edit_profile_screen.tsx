@@ -20,7 +20,7 @@ import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { OccupationErrorKey, OccupationValue } from '../../auth/state/occupation_value';
 import { NameField, PhoneField } from '../../auth/widgets/account_fields';
-import { OccupationFields } from '../../auth/widgets/occupation_fields';
+import { OccupationFields, useOccupationDraft } from '../../auth/widgets/occupation_fields';
 import { districtsProvider } from '../../dictionaries/state/dictionary_notifier';
 import { profileActionsProvider } from '../state/profile_actions';
 import { AvatarEditor } from '../widgets/avatar_editor';
@@ -48,8 +48,8 @@ export function EditProfileScreen() {
   const phone = useTextController(_phoneText(start));
   const birthYear = useTextController(_yearText(start));
   const [district, setDistrict] = useState(() => _districtOf(start));
-  const [occupation, setOccupation] = useState(() => _occupationOf(start));
-  const [occupationError, setOccupationError] = useState<string | null>(null);
+  const draft = useOccupationDraft(() => _occupationOf(start));
+  const occupation = draft.value;
   // Answers of an earlier visit must not close or change the page shown again since.
   const form = useServerForm({
     shownFields: _shownFields(occupation),
@@ -64,8 +64,7 @@ export function EditProfileScreen() {
     phone.text = _phoneText(from);
     birthYear.text = _yearText(from);
     setDistrict(_districtOf(from));
-    setOccupation(_occupationOf(from));
-    setOccupationError(null);
+    draft.change(_occupationOf(from));
     form.reset();
     controls.reset();
   };
@@ -129,7 +128,7 @@ export function EditProfileScreen() {
       {
         validate: () => {
           const error = isOccupationChanged ? occupation.validate(s) : null;
-          setOccupationError(error);
+          draft.setError(error);
           return controls.validate() && error === null;
         },
       },
@@ -147,7 +146,7 @@ export function EditProfileScreen() {
     (occupation.occupation === Occupation.school || occupation.occupation === Occupation.student) &&
     occupation.institution === null &&
     occupation.occupation === user.occupation;
-  const shownOccupationError = occupationError ?? (isInstitutionMissing ? occupation.validate(s) : null);
+  const shownOccupationError = draft.error ?? (isInstitutionMissing ? occupation.validate(s) : null);
 
   return (
     <AppPage title={s.editProfileTitle}>
@@ -190,10 +189,7 @@ export function EditProfileScreen() {
                 value={occupation}
                 error={shownOccupationError}
                 fieldErrors={form.fieldErrors}
-                onChanged={(next) => {
-                  setOccupation(next);
-                  setOccupationError(null);
-                }}
+                onChanged={draft.change}
               />
             </FormCard>
           </AppForm>
