@@ -1,12 +1,11 @@
 import { useServerForm } from '../../../core/forms/server_form';
 import { useProviderRef } from '../../../core/state/hooks';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
-import { FormCard } from '../../../core/widgets/forms/form_card';
 import { profileActionsProvider } from '../../profile/state/profile_actions';
 import { currentUserProvider } from '../state/auth_notifier';
 import { OccupationErrorKey, OccupationValue } from '../state/occupation_value';
 import { AuthScaffold } from '../widgets/auth_scaffold';
-import { OccupationFields, useOccupationDraft } from '../widgets/occupation_fields';
+import { OccupationCard, useOccupationDraft } from '../widgets/occupation_fields';
 import './gate_screens.css';
 import { useAuthStrings } from '../auth_strings';
 
@@ -42,14 +41,7 @@ export function OccupationRequiredScreen() {
 
   return (
     <AuthScaffold title={s.occupationGateTitle} subtitle={s.occupationGateSubtitle}>
-      <FormCard>
-        <OccupationFields
-          value={occupation.value}
-          error={occupation.error}
-          fieldErrors={form.fieldErrors}
-          onChanged={occupation.change}
-        />
-      </FormCard>
+      <OccupationCard draft={occupation} fieldErrors={form.fieldErrors} />
       <div className="gate-screen__gap" />
       <AppButton label={s.gateNext} loading={form.busy} expand onPressed={() => void save()} />
     </AuthScaffold>

@@ -25,7 +25,7 @@ import {
 } from '../state/registration_form';
 import { NameField, PasswordField, PhoneField } from '../widgets/account_fields';
 import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
-import { OccupationFields, useOccupationDraft } from '../widgets/occupation_fields';
+import { OccupationCard, useOccupationDraft } from '../widgets/occupation_fields';
 import { SocialButtons } from '../widgets/social_buttons';
 import '../../../core/widgets/basics/hit_slop.css';
 import './register_screen.css';
@@ -178,14 +178,7 @@ export function RegisterScreen() {
           </AppForm>
         </div>
         <div hidden={step !== 1}>
-          <FormCard>
-            <OccupationFields
-              value={occupation.value}
-              error={occupation.error}
-              fieldErrors={form.fieldErrors}
-              onChanged={occupation.change}
-            />
-          </FormCard>
+          <OccupationCard draft={occupation} fieldErrors={form.fieldErrors} />
         </div>
         <div hidden={step !== 2}>
           <AppForm controller={passwordForm}>

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { AppTextField, TextCapitalization } from '../../../core/widgets/forms/app_text_field';
 import type { ChoiceTile } from '../../../core/widgets/forms/choice_tile';
 import { ChoiceTiles } from '../../../core/widgets/forms/choice_tiles';
+import { FormCard } from '../../../core/widgets/forms/form_card';
 import { FormLabel } from '../../../core/widgets/forms/form_label';
 import { FormPicker } from '../../../core/widgets/forms/form_picker';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
@@ -34,6 +35,21 @@ export function useOccupationDraft(start: OccupationValue | (() => OccupationVal
     setError(null);
   };
   return { value, error, setError, change };
+}
+
+/** The occupation part of a form on a card of its own, with the draft's message under it. */
+export function OccupationCard({
+  draft,
+  fieldErrors,
+}: {
+  readonly draft: OccupationDraft;
+  readonly fieldErrors: OccupationFieldsProps['fieldErrors'];
+}) {
+  return (
+    <FormCard>
+      <OccupationFields value={draft.value} error={draft.error} fieldErrors={fieldErrors} onChanged={draft.change} />
+    </FormCard>
+  );
 }
 
 type OccupationFieldsProps = {

@@ -24,7 +24,11 @@ export function MyCommunities({ communities, onOpen }: MyCommunitiesProps) {
     <section className="my-communities">
       <div className="my-communities__heading">
         <h3 className="profile-heading my-communities__title">{s.profileMyCommunities}</h3>
-        <button type="button" className="my-communities__create ion-activatable" onClick={create}>
+        <button
+          type="button"
+          className="my-communities__create app-pill app-pressable app-bare-button ion-activatable"
+          onClick={create}
+        >
           <IonIcon icon={addOutline} aria-hidden="true" />
           <span>{s.profileCreateCommunity}</span>
           <IonRippleEffect />
