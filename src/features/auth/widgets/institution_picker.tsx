@@ -3,6 +3,7 @@ import { arrowBackOutline, businessOutline, searchOutline } from 'ionicons/icons
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { useBusyFlag } from '../../../core/forms/busy_flag';
 import { useProviderRef } from '../../../core/state/hooks';
+import { textClass } from '../../../core/theme/app_theme';
 import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
 import { AppTextField, TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { CircularProgress } from '../../../core/widgets/basics/circular_progress';
@@ -121,7 +122,7 @@ export function InstitutionPicker({ selected, types, source, isClosing = false, 
           label={s.kitBack}
           onTap={() => onClose()}
         />
-        <h2 id={titleId} className="institution-picker__title">
+        <h2 id={titleId} className={`institution-picker__title app-ellipsis ${textClass('titleLarge')}`}>
           {title}
         </h2>
       </div>
