@@ -99,7 +99,7 @@ export function AppButton({
 }
 
 /** Scales a label wider than the button down to fit: never wrapped, never cut. */
-function useScaleDown(box: RefObject<HTMLElement | null>, text: RefObject<HTMLElement | null>, label: string) {
+export function useScaleDown(box: RefObject<HTMLElement | null>, text: RefObject<HTMLElement | null>, label: string) {
   const [scale, setScale] = useState(1);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new label is measured again
   useLayoutEffect(() => {

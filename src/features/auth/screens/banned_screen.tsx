@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { banOutline, headsetOutline } from 'ionicons/icons';
 import { useServerForm } from '../../../core/forms/server_form';
 import { openExternal } from '../../../core/router/open_target';
@@ -6,6 +6,7 @@ import { useNotifier, useProviderRef } from '../../../core/state/hooks';
 import { textClass } from '../../../core/theme/app_theme';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
+import { StopBadge } from '../../bootstrap/screens/stop_badge';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
 import { authProvider } from '../state/auth_notifier';
 import { supportLinkOf } from '../state/support_link';
@@ -29,9 +30,7 @@ export function BannedScreen() {
     <IonPage className="banned-screen">
       <IonContent>
         <div className="banned-screen__body">
-          <div className="banned-screen__badge" aria-hidden="true">
-            <IonIcon icon={banOutline} />
-          </div>
+          <StopBadge icon={banOutline} className="banned-screen__badge" />
           <h1 className={`banned-screen__title ${textClass('titleLarge')}`}>{s.bannedTitle}</h1>
           <p className="banned-screen__until">
             {until === null ? s.bannedForever : s.bannedUntil(Formatters.fullDate(until, s))}

@@ -1,24 +1,22 @@
-import { callOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { ApiErrorCode } from '../../../core/network/api_exception';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { useNotifier } from '../../../core/state/hooks';
-import { PhoneFormat, PhoneInputFormatter } from '../../../core/utils/phone';
-import { Validators } from '../../../core/utils/validators';
+import { PhoneFormat } from '../../../core/utils/phone';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
-import { AppTextField, AutofillHint, KeyboardType, TextInputAction } from '../../../core/widgets/forms/app_text_field';
+import { TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { FormCard } from '../../../core/widgets/forms/form_card';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { authProvider } from '../state/auth_notifier';
 import { CodeRequestedRoutes } from '../state/code_navigation';
+import { PhoneField } from '../widgets/account_fields';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import './auth_screens.css';
 import { useAuthStrings } from '../auth_strings';
 
-const _phoneMask = [new PhoneInputFormatter()];
 const _shownFields = ['login', 'phone'];
 
 /** Asks for the phone number and requests a password-reset code for it. */
@@ -55,17 +53,12 @@ export function ForgotPasswordScreen() {
     <AuthScaffold title={s.authForgotTitle} subtitle={s.authForgotSubtitle} showBack focusFirstField>
       <AppForm controller={controls}>
         <FormCard spacing={12}>
-          <AppTextField
+          <PhoneField
             controller={phone}
             label={s.authPhoneLabel}
             hint={s.authPhoneHint}
-            keyboardType={KeyboardType.phone}
             textInputAction={TextInputAction.done}
             autofocus
-            autofillHints={[AutofillHint.telephoneNumber]}
-            inputFormatters={_phoneMask}
-            prefixIcon={callOutline}
-            validator={(value) => Validators.phone(value, s)}
             errorText={form.fieldError('login', 'phone')}
             onChanged={() => form.clearFieldErrors()}
             onSubmitted={() => void submit()}

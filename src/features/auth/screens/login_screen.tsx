@@ -1,26 +1,24 @@
-import { callOutline, lockClosedOutline } from 'ionicons/icons';
 import { useServerForm } from '../../../core/forms/server_form';
 import { ApiErrorCode } from '../../../core/network/api_exception';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { useNotifier } from '../../../core/state/hooks';
 import { textClass } from '../../../core/theme/app_theme';
-import { PhoneFormat, PhoneInputFormatter } from '../../../core/utils/phone';
-import { Validators } from '../../../core/utils/validators';
+import { PhoneFormat } from '../../../core/utils/phone';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
-import { AppTextField, AutofillHint, KeyboardType, TextInputAction } from '../../../core/widgets/forms/app_text_field';
+import { TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { FormCard } from '../../../core/widgets/forms/form_card';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { authProvider } from '../state/auth_notifier';
 import { CodeRequestedRoutes, codeRequestedFromError } from '../state/code_navigation';
+import { PasswordField, PhoneField } from '../widgets/account_fields';
 import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
 import { SocialButtons } from '../widgets/social_buttons';
 import '../../../core/widgets/basics/hit_slop.css';
 import './auth_screens.css';
 import { useAuthStrings } from '../auth_strings';
 
-const _phoneMask = [new PhoneInputFormatter()];
 const _shownFields = ['login', 'phone', 'password'];
 
 /** Sign-in with phone and password, or with Google; the way to registration and password recovery. */
@@ -64,20 +62,15 @@ export function LoginScreen() {
     >
       <AppForm controller={controls}>
         <FormCard spacing={12}>
-          <AppTextField
+          <PhoneField
             controller={phone}
             label={s.authPhoneLabel}
             hint={s.authPhoneHint}
-            keyboardType={KeyboardType.phone}
             textInputAction={TextInputAction.next}
-            autofillHints={[AutofillHint.telephoneNumber]}
-            inputFormatters={_phoneMask}
-            prefixIcon={callOutline}
-            validator={(value) => Validators.phone(value, s)}
             errorText={form.fieldError('login', 'phone')}
             onChanged={() => form.clearFieldErrors('login', 'phone')}
           />
-          <AppTextField
+          <PasswordField
             controller={password}
             label={s.authPasswordLabel}
             labelTrailing={
@@ -89,11 +82,7 @@ export function LoginScreen() {
                 {s.authForgotPasswordLink}
               </button>
             }
-            obscure
             textInputAction={TextInputAction.done}
-            autofillHints={[AutofillHint.password]}
-            prefixIcon={lockClosedOutline}
-            validator={(value) => Validators.required(value, s)}
             errorText={form.fieldError('password')}
             onChanged={() => form.clearFieldErrors('password')}
             onSubmitted={() => void submit()}

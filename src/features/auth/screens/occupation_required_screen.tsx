@@ -1,13 +1,11 @@
-import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { useProviderRef } from '../../../core/state/hooks';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
-import { FormCard } from '../../../core/widgets/forms/form_card';
 import { profileActionsProvider } from '../../profile/state/profile_actions';
 import { currentUserProvider } from '../state/auth_notifier';
 import { OccupationErrorKey, OccupationValue } from '../state/occupation_value';
 import { AuthScaffold } from '../widgets/auth_scaffold';
-import { OccupationFields } from '../widgets/occupation_fields';
+import { OccupationCard, useOccupationDraft } from '../widgets/occupation_fields';
 import './gate_screens.css';
 import { useAuthStrings } from '../auth_strings';
 
@@ -25,21 +23,17 @@ export function OccupationRequiredScreen() {
     const user = ref.get(currentUserProvider);
     return user ? OccupationValue.fromUser(user) : OccupationValue.empty;
   };
-  const [value, setValue] = useState(startValue);
-  const [error, setError] = useState<string | null>(null);
+  const occupation = useOccupationDraft(startValue);
   const form = useServerForm({
     shownFields: _shownFields,
-    onNewVisit: () => {
-      setValue(startValue());
-      setError(null);
-    },
+    onNewVisit: () => occupation.change(startValue()),
   });
 
   const save = async () => {
-    const input = value.toInput(s);
+    const input = occupation.value.toInput(s);
     await form.submit(() => ref.get(profileActionsProvider).update({ occupation: input ?? undefined }), {
       validate: () => {
-        setError(input === null ? value.validate(s) : null);
+        occupation.setError(input === null ? occupation.value.validate(s) : null);
         return input !== null;
       },
     });
@@ -47,17 +41,7 @@ export function OccupationRequiredScreen() {
 
   return (
     <AuthScaffold title={s.occupationGateTitle} subtitle={s.occupationGateSubtitle}>
-      <FormCard>
-        <OccupationFields
-          value={value}
-          error={error}
-          fieldErrors={form.fieldErrors}
-          onChanged={(next) => {
-            setValue(next);
-            setError(null);
-          }}
-        />
-      </FormCard>
+      <OccupationCard draft={occupation} fieldErrors={form.fieldErrors} />
       <div className="gate-screen__gap" />
       <AppButton label={s.gateNext} loading={form.busy} expand onPressed={() => void save()} />
     </AuthScaffold>

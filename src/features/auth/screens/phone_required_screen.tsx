@@ -1,20 +1,18 @@
-import { callOutline } from 'ionicons/icons';
 import { useServerForm } from '../../../core/forms/server_form';
 import type { ApiException } from '../../../core/network/api_exception';
 import { useProviderRef } from '../../../core/state/hooks';
-import { PhoneFormat, PhoneInputFormatter } from '../../../core/utils/phone';
-import { Validators } from '../../../core/utils/validators';
+import { PhoneFormat } from '../../../core/utils/phone';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
-import { AppTextField, AutofillHint, KeyboardType, TextInputAction } from '../../../core/widgets/forms/app_text_field';
+import { TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { FormCard } from '../../../core/widgets/forms/form_card';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { profileActionsProvider } from '../../profile/state/profile_actions';
+import { PhoneField } from '../widgets/account_fields';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import './gate_screens.css';
 import { useAuthStrings } from '../auth_strings';
 
-const _phoneMask = [new PhoneInputFormatter()];
 const _shownFields = ['phone'];
 
 /**
@@ -46,17 +44,12 @@ export function PhoneRequiredScreen() {
     <AuthScaffold title={s.phoneGateTitle} subtitle={s.phoneGateSubtitle} focusFirstField>
       <AppForm controller={controls}>
         <FormCard>
-          <AppTextField
+          <PhoneField
             controller={phone}
             label={s.phoneGateLabel}
             hint={s.phoneGateHint}
-            keyboardType={KeyboardType.phone}
             textInputAction={TextInputAction.done}
-            autofillHints={[AutofillHint.telephoneNumber]}
-            inputFormatters={_phoneMask}
-            prefixIcon={callOutline}
             autofocus
-            validator={(value) => Validators.phone(value, s)}
             errorText={form.fieldErrors.phone}
             onSubmitted={() => void save()}
           />

@@ -1,4 +1,4 @@
-import { callOutline, giftOutline, lockClosedOutline, mailOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
+import { giftOutline, mailOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { AppRoutes } from '../../../core/router/app_routes';
@@ -6,18 +6,11 @@ import { openUrl } from '../../../core/router/open_target';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { pushForResult } from '../../../core/router/route_result';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { PhoneInputFormatter } from '../../../core/utils/phone';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
 import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
-import {
-  AppTextField,
-  AutofillHint,
-  KeyboardType,
-  TextCapitalization,
-  TextInputAction,
-} from '../../../core/widgets/forms/app_text_field';
+import { AppTextField, AutofillHint, KeyboardType, TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { FormCard } from '../../../core/widgets/forms/form_card';
 import { TextController } from '../../../core/widgets/forms/text_controller';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
@@ -30,14 +23,13 @@ import {
   registrationStepCount,
   signUpInputOf,
 } from '../state/registration_form';
+import { NameField, PasswordField, PhoneField } from '../widgets/account_fields';
 import { AuthFooterLink, AuthScaffold } from '../widgets/auth_scaffold';
-import { OccupationFields } from '../widgets/occupation_fields';
+import { OccupationCard, useOccupationDraft } from '../widgets/occupation_fields';
 import { SocialButtons } from '../widgets/social_buttons';
 import '../../../core/widgets/basics/hit_slop.css';
 import './register_screen.css';
 import { useAuthStrings, type AuthStrings } from '../auth_strings';
-
-const _phoneMask = [new PhoneInputFormatter()];
 
 /** The five text fields; a new visit starts from a new set. */
 class _Fields {
@@ -64,8 +56,7 @@ export function RegisterScreen() {
   const aboutForm = useFormController();
   const passwordForm = useFormController();
   const [step, setStep] = useState(0);
-  const [occupation, setOccupation] = useState(OccupationValue.empty);
-  const [occupationError, setOccupationError] = useState<string | null>(null);
+  const occupation = useOccupationDraft(OccupationValue.empty);
   // Leaving the screen discards what was typed, also when Ionic shows this same page again later.
   const form = useServerForm({
     shownFields: registrationFieldKeys,
@@ -73,8 +64,7 @@ export function RegisterScreen() {
     onNewVisit: () => {
       setFields(new _Fields(_referralOf(form.search)));
       setStep(0);
-      setOccupation(OccupationValue.empty);
-      setOccupationError(null);
+      occupation.change(OccupationValue.empty);
       aboutForm.reset();
       passwordForm.reset();
     },
@@ -99,8 +89,8 @@ export function RegisterScreen() {
       case 0:
         return aboutForm.validate();
       case 1: {
-        const message = occupation.validate(s);
-        setOccupationError(message);
+        const message = occupation.value.validate(s);
+        occupation.setError(message);
         return message === null;
       }
       default:
@@ -109,7 +99,7 @@ export function RegisterScreen() {
   };
 
   const submit = async () => {
-    const input = occupation.toInput(s);
+    const input = occupation.value.toInput(s);
     if (input === null) return;
     const request = signUpInputOf(
       {
@@ -164,26 +154,12 @@ export function RegisterScreen() {
         <div hidden={step !== 0}>
           <AppForm controller={aboutForm}>
             <FormCard spacing={12}>
-              <AppTextField
-                controller={fields.name}
-                label={s.registerNameLabel}
-                textInputAction={TextInputAction.next}
-                autofillHints={[AutofillHint.name]}
-                prefixIcon={personOutline}
-                textCapitalization={TextCapitalization.words}
-                validator={(value) => Validators.name(value, s)}
-                errorText={form.fieldErrors.name}
-              />
-              <AppTextField
+              <NameField controller={fields.name} label={s.registerNameLabel} errorText={form.fieldErrors.name} />
+              <PhoneField
                 controller={fields.phone}
                 label={s.registerPhoneLabel}
                 hint={s.registerPhoneHint}
-                keyboardType={KeyboardType.phone}
                 textInputAction={TextInputAction.next}
-                autofillHints={[AutofillHint.telephoneNumber]}
-                inputFormatters={_phoneMask}
-                prefixIcon={callOutline}
-                validator={(value) => Validators.phone(value, s)}
                 errorText={form.fieldErrors.phone}
               />
               <AppTextField
@@ -202,29 +178,16 @@ export function RegisterScreen() {
           </AppForm>
         </div>
         <div hidden={step !== 1}>
-          <FormCard>
-            <OccupationFields
-              value={occupation}
-              error={occupationError}
-              fieldErrors={form.fieldErrors}
-              onChanged={(value) => {
-                setOccupation(value);
-                setOccupationError(null);
-              }}
-            />
-          </FormCard>
+          <OccupationCard draft={occupation} fieldErrors={form.fieldErrors} />
         </div>
         <div hidden={step !== 2}>
           <AppForm controller={passwordForm}>
             <FormCard spacing={12}>
-              <AppTextField
+              <PasswordField
                 controller={fields.password}
                 label={s.registerPasswordLabel}
-                obscure
+                isNew
                 textInputAction={TextInputAction.next}
-                autofillHints={[AutofillHint.newPassword]}
-                prefixIcon={lockClosedOutline}
-                validator={(value) => Validators.password(value, s)}
                 errorText={form.fieldErrors.password}
               />
               <AppTextField

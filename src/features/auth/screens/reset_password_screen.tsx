@@ -1,24 +1,22 @@
-import { lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { toastUnshownFieldErrors } from '../../../core/forms/field_errors';
-import { guarded } from '../../../core/utils/guarded';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
-import { AppCodeField, AppTextField, AutofillHint, TextInputAction } from '../../../core/widgets/forms/app_text_field';
+import { AppCodeField, TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { FormCard } from '../../../core/widgets/forms/form_card';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { type CodeRequested, VerificationChannel } from '../data/code_requested';
 import { authProvider } from '../state/auth_notifier';
-import { handedCodeRequest } from '../state/code_navigation';
+import { codeQueryOf, handedCodeRequest } from '../state/code_navigation';
+import { PasswordField } from '../widgets/account_fields';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { DevCodeHint } from '../widgets/dev_code_hint';
-import { ResendCodeButton, resendSchedule } from '../widgets/resend_code_button';
+import { ResendCodeButton, resendSchedule, useCodeResend } from '../widgets/resend_code_button';
 import { verifySubtitle } from '../widgets/verify_subtitle';
 import './auth_screens.css';
 import { useAuthStrings } from '../auth_strings';
@@ -34,12 +32,8 @@ export class ResetPasswordArgs {
 
   /** A location opened cold: "login" (else "email"), "channel" and "code" of its query. */
   static fromQuery(query: URLSearchParams | string): ResetPasswordArgs {
-    const q = typeof query === 'string' ? new URLSearchParams(query) : query;
-    return new ResetPasswordArgs(
-      q.get('login') ?? q.get('email') ?? '',
-      VerificationChannel.fromValue(q.get('channel')),
-      q.get('code'),
-    );
+    const { login, channel, code } = codeQueryOf(query);
+    return new ResetPasswordArgs(login, channel, code);
   }
 
   static fromRecord(record: CodeRequested): ResetPasswordArgs {
@@ -87,25 +81,15 @@ export function ResetPasswordScreen({ args: given }: { readonly args?: ResetPass
   };
 
   // A new reset code: the forgot request again, not the verification re-send.
-  const resend = async (): Promise<number | null> => {
-    const isStillHere = form.watchVisit();
-    let retryAfter: number | null = null;
-    const record = await guarded(ref, () => auth.forgotPassword(args.login), {
-      handle: (error) => {
-        retryAfter = error.retryAfter;
-        return false;
-      },
-      onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
-    });
-    if (record && isStillHere()) {
+  const resend = useCodeResend(
+    form,
+    () => auth.forgotPassword(args.login),
+    (record) =>
       setShown((old) => ({
         debugCode: record.debugCode,
         channel: record.channel === VerificationChannel.unknown ? old.channel : record.channel,
-      }));
-      ref.get(toastServiceProvider).success(record.message?.trim() || s.authCodeSent);
-    }
-    return retryAfter;
-  };
+      })),
+  );
 
   return (
     <AuthScaffold
@@ -119,14 +103,11 @@ export function ResetPasswordScreen({ args: given }: { readonly args?: ResetPass
         <DevCodeHint code={shown.debugCode} />
         <div className="auth-screen__gap-20" />
         <FormCard spacing={12}>
-          <AppTextField
+          <PasswordField
             controller={password}
             label={s.authNewPassword}
-            obscure
+            isNew
             textInputAction={TextInputAction.done}
-            autofillHints={[AutofillHint.newPassword]}
-            prefixIcon={lockClosedOutline}
-            validator={(value) => Validators.password(value, s)}
             onSubmitted={() => void submit()}
           />
         </FormCard>

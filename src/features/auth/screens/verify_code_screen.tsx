@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
-import { toastServiceProvider } from '../../../core/services/toast_service';
-import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { toastUnshownFieldErrors } from '../../../core/forms/field_errors';
-import { guarded } from '../../../core/utils/guarded';
+import { useNotifier } from '../../../core/state/hooks';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
@@ -13,10 +10,10 @@ import { AppCodeField } from '../../../core/widgets/forms/app_text_field';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { type CodeRequested, VerificationChannel } from '../data/code_requested';
 import { authProvider } from '../state/auth_notifier';
-import { CodeRequestedRoutes, handedCodeRequest } from '../state/code_navigation';
+import { CodeRequestedRoutes, codeQueryOf, handedCodeRequest } from '../state/code_navigation';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { DevCodeHint } from '../widgets/dev_code_hint';
-import { ResendCodeButton, resendSchedule } from '../widgets/resend_code_button';
+import { ResendCodeButton, resendSchedule, useCodeResend } from '../widgets/resend_code_button';
 import { verifySubtitle } from '../widgets/verify_subtitle';
 import './auth_screens.css';
 import { useAuthStrings } from '../auth_strings';
@@ -34,13 +31,8 @@ export class VerifyCodeArgs {
 
   /** A location opened cold: "login" (else "email"), "channel", "to" and "code" of its query. */
   static fromQuery(query: URLSearchParams | string): VerifyCodeArgs {
-    const q = typeof query === 'string' ? new URLSearchParams(query) : query;
-    return new VerifyCodeArgs(
-      q.get('login') ?? q.get('email') ?? '',
-      VerificationChannel.fromValue(q.get('channel')),
-      q.get('to'),
-      q.get('code'),
-    );
+    const { query: q, login, channel, code } = codeQueryOf(query);
+    return new VerifyCodeArgs(login, channel, q.get('to'), code);
   }
 
   static fromRecord(record: CodeRequested): VerifyCodeArgs {
@@ -67,7 +59,6 @@ function _shownOf(args: VerifyCodeArgs): _Shown {
 /** Takes the 4-digit code that was sent after registration or a refused sign-in, and signs the user in. */
 export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeArgs }) {
   const s = useAuthStrings();
-  const ref = useProviderRef();
   const nav = useNavigator();
   const [, auth] = useNotifier(authProvider);
   const controls = useFormController();
@@ -90,27 +81,17 @@ export function VerifyCodeScreen({ args: given }: { readonly args?: VerifyCodeAr
     if (session && form.isCurrent()) nav.go(AppRoutes.home);
   };
 
-  const resend = async (): Promise<number | null> => {
-    const isStillHere = form.watchVisit();
-    let retryAfter: number | null = null;
-    const record = await guarded(ref, () => auth.resendCode(args.login), {
-      handle: (error) => {
-        retryAfter = error.retryAfter;
-        return false;
-      },
-      onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
-    });
-    if (record && isStillHere()) {
+  const resend = useCodeResend(
+    form,
+    () => auth.resendCode(args.login),
+    (record) =>
       setShown((old) => ({
         debugCode: record.debugCode,
         channel: record.channel === VerificationChannel.unknown ? old.channel : record.channel,
         destination:
           record.channel === VerificationChannel.unknown ? old.destination : CodeRequestedRoutes.destination(record),
-      }));
-      ref.get(toastServiceProvider).success(record.message?.trim() || s.authCodeSent);
-    }
-    return retryAfter;
-  };
+      })),
+  );
 
   return (
     <AuthScaffold

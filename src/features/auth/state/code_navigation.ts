@@ -85,6 +85,17 @@ export function handedCodeRequest(search: string): CodeRequested | null {
   return key === null ? null : (_handOffs.get(key) ?? null);
 }
 
+/** What a code screen's location opened cold says: "login" (else "email"), "channel" and "code" of its query. */
+export function codeQueryOf(query: URLSearchParams | string) {
+  const q = typeof query === 'string' ? new URLSearchParams(query) : query;
+  return {
+    query: q,
+    login: q.get('login') ?? q.get('email') ?? '',
+    channel: VerificationChannel.fromValue(q.get('channel')),
+    code: q.get('code'),
+  };
+}
+
 function _text(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   return typeof value === 'string' ? value : String(value);

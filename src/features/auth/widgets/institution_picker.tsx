@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { arrowBackOutline, businessOutline, checkmarkCircleOutline, searchOutline } from 'ionicons/icons';
+import { arrowBackOutline, businessOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { useBusyFlag } from '../../../core/forms/busy_flag';
 import { useProviderRef } from '../../../core/state/hooks';
+import { textClass } from '../../../core/theme/app_theme';
 import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
 import { AppTextField, TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { CircularProgress } from '../../../core/widgets/basics/circular_progress';
@@ -14,6 +14,7 @@ import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { dictionariesRepositoryProvider } from '../../dictionaries/data/dictionaries_repository';
 import { type Institution, InstitutionType } from '../../dictionaries/data/institution';
 import { type InstitutionSource, InstitutionSearchNotifier } from '../state/institution_search_notifier';
+import { ChoiceRow } from './choice_list';
 import './institution_picker.css';
 import { useAuthStrings } from '../auth_strings';
 
@@ -86,20 +87,15 @@ export function InstitutionPicker({ selected, types, source, isClosing = false, 
     body = (
       <ul className="institution-picker__list">
         {list.items.map((institution, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one institution under two types.
-          <li key={`${institution.id}-${index}`} className="institution-picker__item">
-            <button
-              type="button"
-              className="institution-picker__row"
-              aria-current={institution.id === selected?.id || undefined}
-              onClick={() => onClose(institution)}
-            >
-              <span className="institution-picker__name">{institution.name}</span>
-              {institution.id === selected?.id && (
-                <IonIcon icon={checkmarkCircleOutline} className="institution-picker__check" aria-hidden="true" />
-              )}
-            </button>
-          </li>
+          <ChoiceRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one institution under two types.
+            key={`${institution.id}-${index}`}
+            name={institution.name}
+            isSelected={institution.id === selected?.id}
+            onTap={() => onClose(institution)}
+            block="institution-picker"
+            selectedAs="current"
+          />
         ))}
         {list.hasMore && (
           <li className="institution-picker__more">
@@ -126,7 +122,7 @@ export function InstitutionPicker({ selected, types, source, isClosing = false, 
           label={s.kitBack}
           onTap={() => onClose()}
         />
-        <h2 id={titleId} className="institution-picker__title">
+        <h2 id={titleId} className={`institution-picker__title app-ellipsis ${textClass('titleLarge')}`}>
           {title}
         </h2>
       </div>

@@ -1,8 +1,9 @@
 import { briefcaseOutline, businessOutline, libraryOutline, personOutline, schoolOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppTextField, TextCapitalization } from '../../../core/widgets/forms/app_text_field';
 import type { ChoiceTile } from '../../../core/widgets/forms/choice_tile';
 import { ChoiceTiles } from '../../../core/widgets/forms/choice_tiles';
+import { FormCard } from '../../../core/widgets/forms/form_card';
 import { FormLabel } from '../../../core/widgets/forms/form_label';
 import { FormPicker } from '../../../core/widgets/forms/form_picker';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
@@ -16,6 +17,40 @@ import {
 import { showInstitutionPicker } from './institution_picker';
 import './occupation_fields.css';
 import { useAuthStrings, type AuthStrings } from '../auth_strings';
+
+/** The occupation a form edits and the message shown under it. */
+export type OccupationDraft = {
+  readonly value: OccupationValue;
+  readonly error: string | null;
+  readonly setError: (error: string | null) => void;
+  /** A new value (the user's choice, or the form filled afresh): its message goes. */
+  readonly change: (next: OccupationValue) => void;
+};
+
+export function useOccupationDraft(start: OccupationValue | (() => OccupationValue)): OccupationDraft {
+  const [value, setValue] = useState(start);
+  const [error, setError] = useState<string | null>(null);
+  const change = (next: OccupationValue) => {
+    setValue(next);
+    setError(null);
+  };
+  return { value, error, setError, change };
+}
+
+/** The occupation part of a form on a card of its own, with the draft's message under it. */
+export function OccupationCard({
+  draft,
+  fieldErrors,
+}: {
+  readonly draft: OccupationDraft;
+  readonly fieldErrors: OccupationFieldsProps['fieldErrors'];
+}) {
+  return (
+    <FormCard>
+      <OccupationFields value={draft.value} error={draft.error} fieldErrors={fieldErrors} onChanged={draft.change} />
+    </FormCard>
+  );
+}
 
 type OccupationFieldsProps = {
   readonly value: OccupationValue;

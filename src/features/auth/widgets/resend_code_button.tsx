@@ -1,10 +1,46 @@
 import { useEffect, useRef, useState } from 'react';
+import { toastUnshownFieldErrors } from '../../../core/forms/field_errors';
+import type { ServerForm } from '../../../core/forms/server_form';
+import { toastServiceProvider } from '../../../core/services/toast_service';
+import { useProviderRef } from '../../../core/state/hooks';
 import { textClass } from '../../../core/theme/app_theme';
+import { guarded } from '../../../core/utils/guarded';
+import type { CodeRequested } from '../data/code_requested';
 import './resend_code_button.css';
 import { useAuthStrings } from '../auth_strings';
 
 /** The waits of both code screens, in seconds: after the first code, then after each re-send. */
 export const resendSchedule: readonly number[] = Object.freeze([60, 180, 300, 600]);
+
+/**
+ * The button's `onResend` for a code screen: `request` asks for a new code, and its record goes to `onSent`
+ * (with the server's word, else "sent", in a toast) only while the visit that asked is still shown. A
+ * refusal with a retry-after gives the button that wait.
+ */
+export function useCodeResend(
+  form: ServerForm,
+  request: () => Promise<CodeRequested>,
+  onSent: (record: CodeRequested) => void,
+): () => Promise<number | null> {
+  const s = useAuthStrings();
+  const ref = useProviderRef();
+  return async () => {
+    const isStillHere = form.watchVisit();
+    let retryAfter: number | null = null;
+    const record = await guarded(ref, request, {
+      handle: (error) => {
+        retryAfter = error.retryAfter;
+        return false;
+      },
+      onValidation: (error) => toastUnshownFieldErrors(ref, error, []),
+    });
+    if (record && isStillHere()) {
+      onSent(record);
+      ref.get(toastServiceProvider).success(record.message?.trim() || s.authCodeSent);
+    }
+    return retryAfter;
+  };
+}
 
 type ResendCodeButtonProps = {
   /** Re-sends the code; gives the server's retry-after in seconds when it refused, null otherwise. */

@@ -1,19 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { lockClosedOutline } from 'ionicons/icons';
 import { useServerForm } from '../../../core/forms/server_form';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useProviderRef } from '../../../core/state/hooks';
-import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
 import { AppPage } from '../../../core/widgets/layout/app_page';
-import { AppTextField, AutofillHint, TextInputAction } from '../../../core/widgets/forms/app_text_field';
+import { TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
+import { PasswordField } from '../../auth/widgets/account_fields';
 import { profileActionsProvider } from '../state/profile_actions';
-import './change_password_screen.css';
+import './profile_form.css';
 import { useProfileStrings } from '../profile_strings';
 
 const _withCurrentFields = ['current_password', 'password'];
@@ -57,36 +56,29 @@ export function ChangePasswordScreen() {
 
   return (
     <AppPage title={s.changePasswordTitle}>
-      <div className="change-password-screen__list">
+      <div className="profile-form">
         <AppForm controller={controls}>
           {needsCurrent && (
             <>
-              <AppTextField
+              <PasswordField
                 controller={currentPassword}
                 label={s.changePasswordCurrent}
-                obscure
                 textInputAction={TextInputAction.next}
-                autofillHints={[AutofillHint.password]}
-                prefixIcon={lockClosedOutline}
-                validator={(value) => Validators.required(value, s)}
                 errorText={form.fieldErrors.current_password}
               />
-              <div className="change-password-screen__gap-16" />
+              <div className="profile-form__gap-16" />
             </>
           )}
-          <AppTextField
+          <PasswordField
             controller={newPassword}
             label={s.changePasswordNew}
-            obscure
+            isNew
             textInputAction={TextInputAction.done}
-            autofillHints={[AutofillHint.newPassword]}
-            prefixIcon={lockClosedOutline}
-            validator={(value) => Validators.password(value, s)}
             errorText={form.fieldErrors.password}
             onSubmitted={() => void submit()}
           />
         </AppForm>
-        <div className="change-password-screen__gap-26" />
+        <div className="profile-form__gap-26" />
         <AppButton label={s.changePasswordSave} loading={form.busy} expand onPressed={() => void submit()} />
       </div>
     </AppPage>

@@ -1,23 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { calendarOutline, callOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { calendarOutline, locationOutline } from 'ionicons/icons';
 import { type TouchEvent, useEffect, useRef, useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { imagePickerProvider } from '../../../core/services/image_picker';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { PhoneFormat, PhoneInputFormatter, type TextInputValue } from '../../../core/utils/phone';
+import { PhoneFormat, type TextInputValue } from '../../../core/utils/phone';
 import { Validators } from '../../../core/utils/validators';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppForm, useFormController } from '../../../core/widgets/forms/app_form';
 import { AppPage } from '../../../core/widgets/layout/app_page';
-import {
-  AppTextField,
-  AutofillHint,
-  KeyboardType,
-  TextCapitalization,
-  TextInputAction,
-} from '../../../core/widgets/forms/app_text_field';
+import { AppTextField, KeyboardType, TextInputAction } from '../../../core/widgets/forms/app_text_field';
 import { FormCard } from '../../../core/widgets/forms/form_card';
 import { FormPicker } from '../../../core/widgets/forms/form_picker';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
@@ -25,15 +19,16 @@ import { Occupation } from '../../auth/data/occupation';
 import type { User } from '../../auth/data/user';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { OccupationErrorKey, OccupationValue } from '../../auth/state/occupation_value';
-import { OccupationFields } from '../../auth/widgets/occupation_fields';
+import { NameField, PhoneField } from '../../auth/widgets/account_fields';
+import { OccupationFields, useOccupationDraft } from '../../auth/widgets/occupation_fields';
 import { districtsProvider } from '../../dictionaries/state/dictionary_notifier';
 import { profileActionsProvider } from '../state/profile_actions';
 import { AvatarEditor } from '../widgets/avatar_editor';
 import { showDistrictSheet } from '../widgets/district_sheet';
+import './profile_form.css';
 import './edit_profile_screen.css';
 import { useProfileStrings } from '../profile_strings';
 
-const _phoneMask = [new PhoneInputFormatter()];
 const _yearDigits = [{ formatEditUpdate: _digitsOnly }];
 
 /**
@@ -53,8 +48,8 @@ export function EditProfileScreen() {
   const phone = useTextController(_phoneText(start));
   const birthYear = useTextController(_yearText(start));
   const [district, setDistrict] = useState(() => _districtOf(start));
-  const [occupation, setOccupation] = useState(() => _occupationOf(start));
-  const [occupationError, setOccupationError] = useState<string | null>(null);
+  const draft = useOccupationDraft(() => _occupationOf(start));
+  const occupation = draft.value;
   // Answers of an earlier visit must not close or change the page shown again since.
   const form = useServerForm({
     shownFields: _shownFields(occupation),
@@ -69,8 +64,7 @@ export function EditProfileScreen() {
     phone.text = _phoneText(from);
     birthYear.text = _yearText(from);
     setDistrict(_districtOf(from));
-    setOccupation(_occupationOf(from));
-    setOccupationError(null);
+    draft.change(_occupationOf(from));
     form.reset();
     controls.reset();
   };
@@ -134,7 +128,7 @@ export function EditProfileScreen() {
       {
         validate: () => {
           const error = isOccupationChanged ? occupation.validate(s) : null;
-          setOccupationError(error);
+          draft.setError(error);
           return controls.validate() && error === null;
         },
       },
@@ -152,35 +146,22 @@ export function EditProfileScreen() {
     (occupation.occupation === Occupation.school || occupation.occupation === Occupation.student) &&
     occupation.institution === null &&
     occupation.occupation === user.occupation;
-  const shownOccupationError = occupationError ?? (isInstitutionMissing ? occupation.validate(s) : null);
+  const shownOccupationError = draft.error ?? (isInstitutionMissing ? occupation.validate(s) : null);
 
   return (
     <AppPage title={s.editProfileTitle}>
       {user && (
-        <div className="edit-profile-screen__list" onTouchMove={_hideKeyboard}>
+        <div className="profile-form" onTouchMove={_hideKeyboard}>
           <AvatarEditor user={user} isBusy={avatar.busy} onChange={changeAvatar} onRemove={removeAvatar} />
-          <div className="edit-profile-screen__gap-16" />
+          <div className="profile-form__gap-16" />
           <AppForm controller={controls}>
             <FormCard spacing={12}>
-              <AppTextField
-                controller={name}
-                label={s.editProfileName}
-                prefixIcon={personOutline}
-                textCapitalization={TextCapitalization.words}
-                textInputAction={TextInputAction.next}
-                autofillHints={[AutofillHint.name]}
-                validator={(value) => Validators.name(value, s)}
-                errorText={form.fieldErrors.name}
-              />
-              <AppTextField
+              <NameField controller={name} label={s.editProfileName} errorText={form.fieldErrors.name} />
+              <PhoneField
                 controller={phone}
                 label={s.editProfilePhone}
                 hint={s.editProfilePhoneHint}
-                keyboardType={KeyboardType.phone}
                 textInputAction={TextInputAction.next}
-                autofillHints={[AutofillHint.telephoneNumber]}
-                inputFormatters={_phoneMask}
-                prefixIcon={callOutline}
                 validator={(value) => (value.trim() === '' ? null : Validators.phone(value, s))}
                 errorText={form.fieldErrors.phone}
               />
@@ -208,14 +189,11 @@ export function EditProfileScreen() {
                 value={occupation}
                 error={shownOccupationError}
                 fieldErrors={form.fieldErrors}
-                onChanged={(next) => {
-                  setOccupation(next);
-                  setOccupationError(null);
-                }}
+                onChanged={draft.change}
               />
             </FormCard>
           </AppForm>
-          <div className="edit-profile-screen__gap-26" />
+          <div className="profile-form__gap-26" />
           <AppButton label={s.editProfileSave} loading={form.busy} expand onPressed={() => void save()} />
         </div>
       )}

@@ -25,6 +25,7 @@ import { ProfileHeader } from '../widgets/profile_header';
 import { ProfileMenu, type ProfileMenuActions } from '../widgets/profile_menu';
 import { signOut } from '../widgets/sign_out';
 import { showThemeSheet } from '../widgets/theme_sheet';
+import '../widgets/profile_blocks.css';
 import './profile_screen.css';
 import { useProfileStrings } from '../profile_strings';
 
@@ -75,7 +76,7 @@ export function ProfileScreen() {
         <div className="profile-screen__body">
           {user && (
             <section className="profile-screen__my">
-              <h2 className="profile-screen__heading">{s.profileMy}</h2>
+              <h2 className="profile-heading">{s.profileMy}</h2>
               <MyRow items={myItemsFor(config, s)} onOpen={open} />
               <MyCommunities communities={communities} onOpen={open} />
             </section>

@@ -5,6 +5,7 @@ import { AppAvatar } from '../../../core/widgets/basics/app_avatar';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { CircularProgress } from '../../../core/widgets/basics/circular_progress';
 import type { User } from '../../auth/data/user';
+import './profile_blocks.css';
 import './avatar_editor.css';
 import { useProfileStrings } from '../profile_strings';
 
@@ -37,7 +38,7 @@ export function AvatarEditor({ user, isBusy, onChange, onRemove }: AvatarEditorP
             <CircularProgress size={26} strokeWidth={2.5} color="#E8311A" />
           </span>
         ) : (
-          <span className="avatar-editor__badge" aria-hidden="true">
+          <span className="avatar-corner-badge avatar-editor__badge" aria-hidden="true">
             <IonIcon icon={camera} />
           </span>
         )}

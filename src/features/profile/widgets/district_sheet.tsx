@@ -1,7 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { checkmarkCircleOutline } from 'ionicons/icons';
 import { showAppSheet } from '../../../core/widgets/overlays/app_sheets';
 import type { District } from '../../dictionaries/data/district';
+import { ChoiceRow } from '../../auth/widgets/choice_list';
 import './district_sheet.css';
 
 type DistrictSheetOptions = {
@@ -22,25 +21,17 @@ export function showDistrictSheet({
     scrollable: true,
     child: (close) => (
       <ul className="district-sheet">
-        {districts.map((district) => {
-          const isSelected = district.code === selectedCode;
-          return (
-            <li key={district.code} className="district-sheet__item">
-              <button
-                type="button"
-                className="district-sheet__row ion-activatable"
-                aria-pressed={isSelected}
-                onClick={() => close(district)}
-              >
-                <span className="district-sheet__name">{district.name}</span>
-                {isSelected && (
-                  <IonIcon icon={checkmarkCircleOutline} className="district-sheet__check" aria-hidden="true" />
-                )}
-                <IonRippleEffect />
-              </button>
-            </li>
-          );
-        })}
+        {districts.map((district) => (
+          <ChoiceRow
+            key={district.code}
+            name={district.name}
+            isSelected={district.code === selectedCode}
+            onTap={() => close(district)}
+            block="district-sheet"
+            selectedAs="pressed"
+            ripple
+          />
+        ))}
       </ul>
     ),
   });

@@ -51,9 +51,9 @@ export function MiniCard({ user, onOpenCard, onOpenPoints }: MiniCardProps) {
       <div className="mini-card__bottom">
         <div className="mini-card__number-box">
           <span className="mini-card__label">{s.profileCardNumber.toLocaleUpperCase()}</span>
-          <span className="mini-card__number">{user.cardNumber}</span>
+          <span className="mini-card__number app-ellipsis">{user.cardNumber}</span>
         </div>
-        <span className="mini-card__qr" aria-hidden="true">
+        <span className="mini-card__qr app-icon-box" aria-hidden="true">
           <IonIcon icon={qrCodeOutline} />
         </span>
       </div>

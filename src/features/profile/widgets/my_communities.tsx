@@ -6,6 +6,7 @@ import { useColors } from '../../../core/theme/app_colors';
 import { AppBadge } from '../../../core/widgets/basics/app_badge';
 import { type Community, CommunityStatus } from '../../communities/data/community';
 import { CommunityAvatar } from '../../communities/widgets/community_avatar';
+import './profile_blocks.css';
 import './my_communities.css';
 import { useProfileStrings } from '../profile_strings';
 
@@ -22,8 +23,12 @@ export function MyCommunities({ communities, onOpen }: MyCommunitiesProps) {
   return (
     <section className="my-communities">
       <div className="my-communities__heading">
-        <h3 className="my-communities__title">{s.profileMyCommunities}</h3>
-        <button type="button" className="my-communities__create ion-activatable" onClick={create}>
+        <h3 className="profile-heading my-communities__title">{s.profileMyCommunities}</h3>
+        <button
+          type="button"
+          className="my-communities__create app-pill app-pressable app-bare-button ion-activatable"
+          onClick={create}
+        >
           <IonIcon icon={addOutline} aria-hidden="true" />
           <span>{s.profileCreateCommunity}</span>
           <IonRippleEffect />
@@ -63,7 +68,7 @@ function MyCommunityTile({ community, onTap }: { readonly community: Community; 
       onClick={onTap}
     >
       <CommunityAvatar community={community} size={34} radius={10} />
-      <span className="my-community-tile__name">{community.name}</span>
+      <span className="my-community-tile__name app-clamp-2">{community.name}</span>
       {isPending && <AppBadge.tint text={s.profileCommunityPending} color={colors.gold} isDark={colors.isDark} small />}
       <IonRippleEffect />
     </button>

@@ -1,8 +1,9 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { airplaneOutline, schoolOutline, sendOutline, ticketOutline, trophyOutline } from 'ionicons/icons';
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { AppColors, useColors, withAlpha } from '../../../core/theme/app_colors';
+import { useScaleDown } from '../../../core/widgets/buttons/app_button';
 import type { RemoteConfig } from '../../bootstrap/data/remote_config';
 import './my_row.css';
 import type { ProfileStrings } from '../profile_strings';
@@ -73,24 +74,7 @@ export function MyRow({ items, onOpen }: MyRowProps) {
 function FitLabel({ text }: { readonly text: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const label = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = label.current;
-    if (!outer || !inner) return;
-    // offsetWidth ignores the transform, so measuring never feeds back into itself.
-    const measure = () => {
-      const natural = inner.offsetWidth;
-      const room = outer.clientWidth;
-      setScale(room > 0 && natural > room ? room / natural : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, [text]);
+  const scale = useScaleDown(box, label, text);
   return (
     <span ref={box} className="my-row__label-box">
       <span ref={label} className="my-row__label" style={{ '--my-row-label-scale': scale } as CSSProperties}>

@@ -10,6 +10,7 @@ import { AppImage } from '../../../core/widgets/basics/app_image';
 import { ThemeToggle } from '../../../core/widgets/buttons/theme_toggle';
 import type { User } from '../../auth/data/user';
 import { MiniCard } from './mini_card';
+import './profile_blocks.css';
 import './profile_header.css';
 import { useProfileStrings } from '../profile_strings';
 
@@ -55,7 +56,7 @@ function HeaderGuest({ onOpen }: { readonly onOpen: (location: string) => void }
       <div className="profile-header__row">
         <ProfileAvatar user={null} />
         <div className="profile-header__text">
-          <h2 className="profile-header__welcome">{s.profileWelcomeTitle}</h2>
+          <h2 className="profile-heading">{s.profileWelcomeTitle}</h2>
           <p className="profile-header__welcome-text">{s.profileWelcomeText}</p>
         </div>
       </div>
@@ -93,8 +94,8 @@ function HeaderSignedIn({ user, onOpen }: { readonly user: User; readonly onOpen
       >
         <ProfileAvatar user={user} />
         <div className="profile-header__text">
-          <h2 className="profile-header__name">{user.name}</h2>
-          {contact && <span className="profile-header__contact">{PhoneFormat.display(contact)}</span>}
+          <h2 className="profile-header__name app-clamp-2">{user.name}</h2>
+          {contact && <span className="profile-header__contact app-ellipsis">{PhoneFormat.display(contact)}</span>}
         </div>
         <IonIcon icon={chevronForwardOutline} className="profile-header__chevron" aria-hidden="true" />
         {/* The ripple is clipped on its own layer, so the avatar's glow is not. */}
@@ -129,7 +130,7 @@ function ProfileAvatar({ user }: { readonly user: User | null }) {
           <IonIcon icon={personOutline} aria-hidden="true" />
         )}
       </span>
-      <span className="profile-avatar__badge" aria-hidden="true">
+      <span className="avatar-corner-badge profile-avatar__badge" aria-hidden="true">
         <IonIcon icon={pencilOutline} />
       </span>
     </span>
