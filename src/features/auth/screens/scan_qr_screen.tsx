@@ -56,6 +56,7 @@ export function ScanQrScreen() {
     });
   }, [scanner]);
   useIonViewWillLeave(stopCamera);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the camera stops once, when the screen goes; stopCamera reads refs
   useEffect(() => stopCamera, []);
 
   return (

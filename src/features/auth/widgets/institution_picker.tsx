@@ -72,6 +72,7 @@ export function InstitutionPicker({ selected, types, source, isClosing = false, 
   };
   // Also after each answer, not only on scrolling: a short page that does not fill the screen (three
   // colleges) could not be scrolled, and the next type would never load.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each new page of the list
   useEffect(loadMoreNearEnd, [list]);
   const isSchool = types.length === 1 && types[0] === InstitutionType.school;
   const title = isSchool ? s.occupationSchoolPicker : s.occupationStudentPicker;

@@ -79,6 +79,7 @@ export function ResendCodeButton({ onResend, schedule }: ResendCodeButtonProps) 
     }, 1000);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first wait starts once, on mount; the countdown works on refs
   useEffect(() => {
     isMounted.current = true;
     startCountdown(schedule[0] ?? 0);

@@ -70,6 +70,7 @@ export function EditProfileScreen() {
   };
   // Opened before the session was restored: the fields wait for the account, then take it once.
   const isFilled = useRef(start !== null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fields take the account once, when it arrives
   useEffect(() => {
     if (user && !isFilled.current) {
       isFilled.current = true;
