@@ -8,10 +8,11 @@
 // fail the script.
 //
 // Then a long list: a sample account is given 5,000 saved guides and the favourites screen is scrolled through
-// them a screen at a time, at the same slowdown, while the pages arrive. After each 1,000 items it reports the
+// them at a quick fling's pace (200 px a frame), at the same slowdown, while the pages arrive. After each 1,000 items it reports the
 // longest long task since the previous mark, the DOM's element count and the JavaScript heap after a collection.
 //
-//   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist] [--list-items 5000] [--no-list | --list-only]
+//   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist] [--list-items 5000] [--list-step 200|screen]
+//                        [--no-list | --list-only]
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -30,6 +31,8 @@ const listTargets = { longTaskMs: 50, heapGrowthMb: 10 };
 // A list slower than this is stopped and reported as far as it got.
 const listMinutes = 15;
 const cpuSlowdown = 4;
+// A mid-range phone's screen.
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const { values: args } = parseArgs({
   options: {
@@ -37,6 +40,7 @@ const { values: args } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
     'list-items': { type: 'string', default: '5000' },
+    'list-step': { type: 'string', default: '200' },
     'no-list': { type: 'boolean', default: false },
     'list-only': { type: 'boolean', default: false },
   },
@@ -45,6 +49,10 @@ const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`bench: not a number of runs: ${args.runs}`);
 const distDir = resolve(args.dist);
 const listItems = Number(args['list-items']);
+// How far the list moves each frame: 200 px at 60 frames a second is a quick fling; `screen` jumps a whole
+// screen every other frame, the harshest case.
+const listStep = args['list-step'] === 'screen' ? 'screen' : Number(args['list-step']);
+if (listStep !== 'screen' && !(listStep > 0)) throw new Error(`bench: not a step: ${args['list-step']}`);
 if (!Number.isInteger(listItems) || listItems < 1000) {
   throw new Error(`bench: not a list length of 1,000 or more: ${args['list-items']}`);
 }
@@ -144,12 +152,7 @@ function bareProbe() {
 }
 
 async function measureBare(url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     await page.addInitScript(bareProbe);
@@ -253,13 +256,7 @@ function pageProbe() {
 
 /** One fresh visitor: a first load (splash, JavaScript before it), then a second load after the onboarding. */
 async function measureRun(url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'kk-KZ',
-  });
+  const context = await browser.newContext({ ...phone, locale: 'kk-KZ' });
   try {
     const page = await context.newPage();
     await page.addInitScript(pageProbe);
@@ -377,6 +374,11 @@ function report(results) {
   console.log(
     `\nStart-up, median of ${results.length} paired runs (CPU ${cpuSlowdown}× slower, 390×844, loopback; ratios are medians of each run's ratio):`,
   );
+  printRows(rows);
+}
+
+/** Figure rows: label, value, what it is measured against, the target and whether it is met. */
+function printRows(rows) {
   for (const [label, value, versus, target, met] of rows) {
     console.log(
       `  ${label.padEnd(42)} ${value.padStart(9)}  ${versus.padEnd(22)} target ${target.padEnd(9)} ${met ? 'met' : 'OVER'}`,
@@ -403,13 +405,18 @@ function listProbe() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** Scrolls the list down a screen at a time, a frame apart, up to `screens` times or until its end. */
-async function scrollScreens(screens) {
+/** Scrolls the list down `step` px a frame (or a screen every other frame) for `frames` frames or to its end. */
+async function scrollFrames({ step, frames }) {
   const el = window.__listProbe.scroller();
-  const twoFrames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  for (let i = 0; i < screens; i++) {
-    el.scrollTop += el.clientHeight;
-    await twoFrames();
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  for (let i = 0; i < frames; i++) {
+    if (step === 'screen') {
+      el.scrollTop += el.clientHeight;
+      await frame();
+    } else {
+      el.scrollTop += step;
+    }
+    await frame();
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return { atEnd: true, scrollHeight: el.scrollHeight };
   }
   return { atEnd: false, scrollHeight: el.scrollHeight };
@@ -431,13 +438,7 @@ async function measureList(url, count) {
   const { token } = await post('/__test/token', { user_id: 1 });
   console.log(`\nbench: scrolling through ${count} saved guides…`);
 
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'kk-KZ',
-  });
+  const context = await browser.newContext({ ...phone, locale: 'kk-KZ' });
   try {
     const page = await context.newPage();
     await page.addInitScript(listProbe);
@@ -501,7 +502,10 @@ async function measureList(url, count) {
         console.log(`  stopped: ${next} items not reached in ${listMinutes} minutes (${loaded} arrived)`);
         break;
       }
-      const { atEnd, scrollHeight } = await page.evaluate(scrollScreens, 8);
+      const { atEnd, scrollHeight } = await page.evaluate(scrollFrames, {
+        step: listStep,
+        frames: listStep === 'screen' ? 8 : 30,
+      });
       // A mark once its items have arrived and been scrolled to (the last one at the very end).
       if (loaded >= next && (next < count || atEnd)) {
         await mark(next);
@@ -533,7 +537,7 @@ function reportList({ marks, target }) {
   }
   const last = marks.at(-1);
   console.log(
-    `\nLong list: ${last.items} of ${target} saved guides, scrolled a screen at a time while the pages arrive (CPU ${cpuSlowdown}× slower, 390×844):`,
+    `\nLong list: ${last.items} of ${target} saved guides, scrolled ${listStep === 'screen' ? 'a screen every other frame' : `${listStep} px a frame`} while the pages arrive (CPU ${cpuSlowdown}× slower, 390×844):`,
   );
   console.log(
     `  ${'items'.padStart(6)}  ${'longest task'.padStart(12)}  ${'elements'.padStart(8)}  ${'JS heap'.padStart(9)}`,
@@ -563,9 +567,5 @@ function reportList({ marks, target }) {
     ],
   ];
   console.log('');
-  for (const [label, value, versus, target, met] of rows) {
-    console.log(
-      `  ${label.padEnd(42)} ${value.padStart(9)}  ${versus.padEnd(22)} target ${target.padEnd(9)} ${met ? 'met' : 'OVER'}`,
-    );
-  }
+  printRows(rows);
 }

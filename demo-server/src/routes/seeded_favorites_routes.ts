@@ -45,7 +45,8 @@ function isKind(value: unknown): value is FavoriteKind {
 /**
  * POST /__test/seed-favorites {user_id, kind, count}: the account's saved list of that kind becomes `count`
  * made-up records (0 gives the account its usual list back), for tests and the bench that need a long list.
- * Listed before the favourites routes: their list answers with the made-up records while a seed holds.
+ * Listed before the favourites routes: their list answers with the made-up records while a seed holds. The
+ * made-up records are for reading: marking or unmarking one is a 404, as for any unknown record.
  */
 export function seededFavoritesRoutes(router: Router): void {
   // The usual lists, asked when the account has no seed of the kind.
