@@ -7,7 +7,12 @@
 // medians and the app's figures as ratios to the bare page's; a figure over its target is marked but does not
 // fail the script.
 //
-//   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist]
+// Then a long list: a sample account is given 5,000 saved guides and the favourites screen is scrolled through
+// them at a quick fling's pace (200 px a frame), at the same slowdown, while the pages arrive. After each 1,000 items it reports the
+// longest long task since the previous mark, the DOM's element count and the JavaScript heap after a collection.
+//
+//   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist] [--list-items 5000] [--list-step 200|screen]
+//                        [--no-list | --list-only]
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -20,18 +25,37 @@ import { build as viteBuild } from 'vite';
 
 // Ratios to the bare page measured in the same run; the script budget is absolute.
 const targets = { scriptKb: 150, splashRatio: 1.3, shellRatio: 2.5 };
+// The long list: no task that holds the main thread longer than this while scrolling and loading pages, and a
+// heap that grows by no more than this from the first mark to the last (the items' own data only).
+const listTargets = { longTaskMs: 50, heapGrowthMb: 10 };
+// A list slower than this is stopped and reported as far as it got.
+const listMinutes = 15;
 const cpuSlowdown = 4;
+// A mid-range phone's screen.
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
+    'list-items': { type: 'string', default: '5000' },
+    'list-step': { type: 'string', default: '200' },
+    'no-list': { type: 'boolean', default: false },
+    'list-only': { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`bench: not a number of runs: ${args.runs}`);
 const distDir = resolve(args.dist);
+const listItems = Number(args['list-items']);
+// How far the list moves each frame: 200 px at 60 frames a second is a quick fling; `screen` jumps a whole
+// screen every other frame, the harshest case.
+const listStep = args['list-step'] === 'screen' ? 'screen' : Number(args['list-step']);
+if (listStep !== 'screen' && !(listStep > 0)) throw new Error(`bench: not a step: ${args['list-step']}`);
+if (!Number.isInteger(listItems) || listItems < 1000) {
+  throw new Error(`bench: not a list length of 1,000 or more: ${args['list-items']}`);
+}
 
 if (!args['no-build']) build();
 const bareDir = await buildBarePage();
@@ -42,21 +66,25 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
 try {
-  // The first page load of a fresh browser pays for caches every later one finds warm; it is not counted.
-  await measureBare(bareServer.url);
-  await measureRun(server.url);
   const results = [];
-  for (let i = 0; i < runs; i++) {
-    // Paired and alternating, so a busy moment of the machine weighs on both sides alike.
-    const bare = await measureBare(bareServer.url);
-    const result = { ...(await measureRun(server.url)), bare };
-    results.push(result);
-    console.log(
-      `run ${i + 1}: ${kb(result.scriptBytes)} kB JS before the splash, splash ${ms(result.splashMs)} ms, ` +
-        `shell interactive ${ms(result.shellMs)} ms; bare page painted ${ms(bare.paintMs)} ms, ready ${ms(bare.readyMs)} ms`,
-    );
+  if (!args['list-only']) {
+    // The first page load of a fresh browser pays for caches every later one finds warm; it is not counted.
+    await measureBare(bareServer.url);
+    await measureRun(server.url);
+    for (let i = 0; i < runs; i++) {
+      // Paired and alternating, so a busy moment of the machine weighs on both sides alike.
+      const bare = await measureBare(bareServer.url);
+      const result = { ...(await measureRun(server.url)), bare };
+      results.push(result);
+      console.log(
+        `run ${i + 1}: ${kb(result.scriptBytes)} kB JS before the splash, splash ${ms(result.splashMs)} ms, ` +
+          `shell interactive ${ms(result.shellMs)} ms; bare page painted ${ms(bare.paintMs)} ms, ready ${ms(bare.readyMs)} ms`,
+      );
+    }
   }
-  report(results);
+  const list = args['no-list'] ? null : await measureList(server.url, listItems);
+  if (results.length > 0) report(results);
+  if (list) reportList(list);
 } finally {
   await browser.close();
   server.stop();
@@ -124,12 +152,7 @@ function bareProbe() {
 }
 
 async function measureBare(url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     await page.addInitScript(bareProbe);
@@ -233,13 +256,7 @@ function pageProbe() {
 
 /** One fresh visitor: a first load (splash, JavaScript before it), then a second load after the onboarding. */
 async function measureRun(url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'kk-KZ',
-  });
+  const context = await browser.newContext({ ...phone, locale: 'kk-KZ' });
   try {
     const page = await context.newPage();
     await page.addInitScript(pageProbe);
@@ -357,6 +374,11 @@ function report(results) {
   console.log(
     `\nStart-up, median of ${results.length} paired runs (CPU ${cpuSlowdown}× slower, 390×844, loopback; ratios are medians of each run's ratio):`,
   );
+  printRows(rows);
+}
+
+/** Figure rows: label, value, what it is measured against, the target and whether it is met. */
+function printRows(rows) {
   for (const [label, value, versus, target, met] of rows) {
     console.log(
       `  ${label.padEnd(42)} ${value.padStart(9)}  ${versus.padEnd(22)} target ${target.padEnd(9)} ${met ? 'met' : 'OVER'}`,
@@ -366,4 +388,184 @@ function report(results) {
 
 function ratio(value) {
   return `${value.toFixed(2)}×`;
+}
+
+// Runs in the list's page before its scripts: keeps every long task, and finds the list's scroll element.
+function listProbe() {
+  const probe = {
+    longTasks: [],
+    scroller: () =>
+      document
+        .querySelector('.ion-page:not(.ion-page-hidden) ion-content.paged-list-view')
+        ?.shadowRoot?.querySelector('.inner-scroll') ?? null,
+  };
+  Object.defineProperty(window, '__listProbe', { value: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Scrolls the list down `step` px a frame (or a screen every other frame) for `frames` frames or to its end. */
+async function scrollFrames({ step, frames }) {
+  const el = window.__listProbe.scroller();
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  for (let i = 0; i < frames; i++) {
+    if (step === 'screen') {
+      el.scrollTop += el.clientHeight;
+      await frame();
+    } else {
+      el.scrollTop += step;
+    }
+    await frame();
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return { atEnd: true, scrollHeight: el.scrollHeight };
+  }
+  return { atEnd: false, scrollHeight: el.scrollHeight };
+}
+
+/** The favourites screen of sample account 1 with `count` saved guides, scrolled through to the end. */
+async function measureList(url, count) {
+  const post = async (path, body) => {
+    const response = await fetch(new URL(path, url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!response.ok) throw new Error(`bench: ${path} answered ${response.status}`);
+    return response.status === 204 ? null : response.json();
+  };
+  await post('/__test/reset');
+  await post('/__test/seed-favorites', { user_id: 1, kind: 'guides', count });
+  const { token } = await post('/__test/token', { user_id: 1 });
+  console.log(`\nbench: scrolling through ${count} saved guides…`);
+
+  const context = await browser.newContext({ ...phone, locale: 'kk-KZ' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(listProbe);
+    await page.addInitScript((value) => {
+      localStorage.setItem('pelto.secure.auth_token', value);
+      localStorage.setItem('pelto.pref.onboarding_done', 'true');
+    }, token);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // Items that have arrived, by the pages' own counts.
+    let loaded = 0;
+    page.on('response', (response) => {
+      if (!/\/api\/me\/favorites\/guides\b/.test(response.url())) return;
+      response
+        .json()
+        .then(({ data, meta }) => {
+          loaded = Math.max(loaded, (meta.current_page - 1) * meta.per_page + data.length);
+        })
+        .catch(() => {});
+    });
+
+    // A cold start opens the home screen whatever the address: the list is reached as a user reaches it.
+    await page.goto(url);
+    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Профиль' }).click();
+    await page.locator('.ion-page:not(.ion-page-hidden) .settings-tile', { hasText: /Таңдаулылар|Избранное/ }).click();
+    await page.locator('.guide-card').first().waitFor({ timeout: 30_000 });
+    const startedAt = await page.evaluate(() => performance.now());
+    const marks = [];
+    let since = startedAt;
+    // The longest long task since the previous mark, then the DOM's size and the heap after a collection; the
+    // bench's own work here is left out of the long tasks.
+    const mark = async (items) => {
+      const from = await page.evaluate(() => performance.now());
+      const tasks = await page.evaluate(
+        ([start, end]) => window.__listProbe.longTasks.filter((task) => task.start >= start && task.start < end),
+        [since, from],
+      );
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+      since = await page.evaluate(() => performance.now());
+      const entry = {
+        items,
+        heapBytes: usedSize,
+        elements,
+        longTasks: tasks.length,
+        longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+      };
+      marks.push(entry);
+      console.log(
+        `  ${items} items: longest task ${ms(entry.longestTaskMs)} ms (${tasks.length} long), ` +
+          `${elements} elements, heap ${mb(usedSize)} MB`,
+      );
+    };
+
+    let next = 1000;
+    const deadline = Date.now() + listMinutes * 60_000;
+    while (next <= count) {
+      if (Date.now() > deadline) {
+        console.log(`  stopped: ${next} items not reached in ${listMinutes} minutes (${loaded} arrived)`);
+        break;
+      }
+      const { atEnd, scrollHeight } = await page.evaluate(scrollFrames, {
+        step: listStep,
+        frames: listStep === 'screen' ? 8 : 30,
+      });
+      // A mark once its items have arrived and been scrolled to (the last one at the very end).
+      if (loaded >= next && (next < count || atEnd)) {
+        await mark(next);
+        next += 1000;
+        continue;
+      }
+      if (atEnd && loaded < count) {
+        await page
+          .waitForFunction((height) => window.__listProbe.scroller().scrollHeight > height, scrollHeight, {
+            timeout: 60_000,
+          })
+          .catch(() => {});
+      }
+    }
+    return { marks, target: count };
+  } finally {
+    await context.close();
+  }
+}
+
+function mb(bytes) {
+  return (bytes / 1e6).toFixed(1);
+}
+
+function reportList({ marks, target }) {
+  if (marks.length === 0) {
+    console.log(`\nLong list: not even 1,000 of ${target} items in ${listMinutes} minutes`);
+    return;
+  }
+  const last = marks.at(-1);
+  console.log(
+    `\nLong list: ${last.items} of ${target} saved guides, scrolled ${listStep === 'screen' ? 'a screen every other frame' : `${listStep} px a frame`} while the pages arrive (CPU ${cpuSlowdown}× slower, 390×844):`,
+  );
+  console.log(
+    `  ${'items'.padStart(6)}  ${'longest task'.padStart(12)}  ${'elements'.padStart(8)}  ${'JS heap'.padStart(9)}`,
+  );
+  for (const entry of marks) {
+    console.log(
+      `  ${String(entry.items).padStart(6)}  ${`${ms(entry.longestTaskMs)} ms`.padStart(12)}  ${String(entry.elements).padStart(8)}  ${`${mb(entry.heapBytes)} MB`.padStart(9)}`,
+    );
+  }
+  const longest = Math.max(...marks.map((entry) => entry.longestTaskMs));
+  const longTasks = marks.reduce((sum, entry) => sum + entry.longTasks, 0);
+  const growth = last.heapBytes - marks[0].heapBytes;
+  const rows = [
+    [
+      'Longest long task while scrolling',
+      `${ms(longest)} ms`,
+      `${longTasks} over 50 ms`,
+      `≤ ${listTargets.longTaskMs} ms`,
+      longest <= listTargets.longTaskMs && last.items === target,
+    ],
+    [
+      `JS heap growth, ${marks[0].items} to ${last.items} items`,
+      `${mb(growth)} MB`,
+      `(${mb(marks[0].heapBytes)} → ${mb(last.heapBytes)} MB)`,
+      `≤ ${listTargets.heapGrowthMb} MB`,
+      growth <= listTargets.heapGrowthMb * 1e6 && last.items === target,
+    ],
+  ];
+  console.log('');
+  printRows(rows);
 }

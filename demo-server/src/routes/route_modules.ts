@@ -8,6 +8,7 @@ import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
 import { meRoutes } from './me_routes.js';
 import { registrationRoutes } from './registration_routes.js';
+import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
 
 /** Every area's endpoints; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -17,6 +18,8 @@ export const routeModules: readonly RouteModule[] = [
   // Before meRoutes: its GET "/api/me" knows nothing of banned accounts.
   accountRoutes,
   dictionaryRoutes,
+  // Before favoritesRoutes: a seeded account's lists come from it.
+  seededFavoritesRoutes,
   favoritesRoutes,
   meRoutes,
   registrationRoutes,

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrorKind, ApiException } from '../../network/api_exception';
 import { PageMeta } from '../../network/api_models';
 import { FakeKeyValueStore } from '../../services/key_value_stores';
@@ -179,5 +179,91 @@ describe('PagedListView', () => {
     rerender(more.copyWith({ loadingMore: true }));
     rerender(more.copyWith({ loadingMore: false }));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PagedListView with thousands of items', () => {
+  // jsdom lays nothing out: the page's scroller is given a phone's screen and each entry a height, the odd
+  // ones taller, as the cards of a real list differ.
+  const screenPx = 800;
+  const entryPx = (index: number) => (index % 2 ? 150 : 90);
+  const restore: Array<() => void> = [];
+  function give(name: 'offsetHeight' | 'clientHeight' | 'clientWidth', value: (el: HTMLElement) => number | undefined) {
+    const owner = name === 'offsetHeight' ? HTMLElement.prototype : Element.prototype;
+    const original = Object.getOwnPropertyDescriptor(owner, name)!;
+    Object.defineProperty(owner, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return value(this) ?? original.get!.call(this);
+      },
+    });
+    restore.push(() => Object.defineProperty(owner, name, original));
+  }
+  afterEach(() => {
+    for (const undo of restore.splice(0)) undo();
+    vi.unstubAllGlobals();
+  });
+
+  /** Reports each observed element's laid-out size once, soon after it is observed, as a browser does. */
+  class FakeResizeObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: HTMLElement) {
+      setTimeout(() => {
+        if (!target.isConnected) return;
+        const size = { blockSize: target.offsetHeight, inlineSize: target.offsetWidth };
+        const entry = { target, borderBoxSize: [size], contentBoxSize: [size] } as unknown as ResizeObserverEntry;
+        this.callback([entry], this as unknown as ResizeObserver);
+      });
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+
+  const many = Array.from({ length: 2000 }, (_, i) => `Гид ${i}`);
+  const drawn = () => screen.queryAllByRole('article').map((el) => Number(el.textContent!.split(' ')[1]));
+
+  it('draws only the entries near the screen, follows the scroll, and asks for more near the end', async () => {
+    give('offsetHeight', (el) =>
+      el.classList.contains('paged-list-view__entry') ? entryPx(Number(el.dataset.index)) : undefined,
+    );
+    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
+    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const { onLoadMore } = await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, {});
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    expect(scroller.classList.contains('inner-scroll')).toBe(true);
+
+    await waitFor(() => expect(drawn()[0]).toBe(0));
+    await act(async () => {});
+    expect(drawn().length).toBeLessThan(30);
+
+    // Entries average 120 px with the gap of 12: item 1000 starts 1000 × 132 px down.
+    const total = Number.parseFloat(document.querySelector<HTMLElement>('.paged-list-view__window')!.style.height);
+    setScroll(scroller, { scrollTop: 1000 * 132, scrollHeight: total });
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    await waitFor(() => expect(drawn()).toContain(1000));
+    expect(drawn().length).toBeLessThan(30);
+    expect(drawn()).not.toContain(0);
+    // Placed by their measured heights: each drawn entry starts its own height and the gap below the one before.
+    await waitFor(() => {
+      const starts = [...document.querySelectorAll<HTMLElement>('.paged-list-view__entry')].map((el) => ({
+        index: Number(el.dataset.index),
+        start: Number.parseFloat(el.style.transform.replace('translateY(', '')),
+      }));
+      for (const [before, after] of starts.slice(0, -1).map((entry, i) => [entry, starts[i + 1]!] as const)) {
+        expect(after.index).toBe(before.index + 1);
+        expect(after.start - before.start).toBe(entryPx(before.index) + 12);
+      }
+    });
+
+    onLoadMore.mockClear();
+    setScroll(scroller, { scrollTop: total - screenPx - 600 });
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    setScroll(scroller, { scrollTop: total - screenPx - 300 });
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    expect(onLoadMore).toHaveBeenCalled();
+    await waitFor(() => expect(drawn()).toContain(1999));
+    expect(drawn().length).toBeLessThan(30);
   });
 });

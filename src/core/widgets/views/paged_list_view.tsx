@@ -1,10 +1,10 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { Fragment, type Key, type ReactNode, useEffect, useRef } from 'react';
+import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PagedState } from '../../state/paged_state';
-import { type EdgeInsets, insetsToCss } from '../../theme/app_dimens';
+import type { EdgeInsets } from '../../theme/app_dimens';
 import { CircularProgress } from '../basics/circular_progress';
-import { OverflowSafe } from './overflow_safe';
 import { EmptyView, ErrorView, LoadingView } from './state_views';
+import { VirtualItems } from './virtual_items';
 import './paged_list_view.css';
 
 type PagedListViewProps<T> = {
@@ -39,7 +39,8 @@ const _defaultInsets: EdgeInsets = { left: 20, top: 0, right: 20, bottom: 32 };
 /**
  * A paged list as the page's scrolling content (use it in place of `IonContent`): the first-load, error and
  * empty views, the items as a list or a grid, a spinner while a further page loads, pull-to-refresh in every
- * state, and the next page asked for near the end of any scroll inside it.
+ * state, and the next page asked for near the end of any scroll inside it. Only the items near the screen
+ * are in the DOM, so a list of thousands costs what a screenful does.
  */
 export function PagedListView<T>({
   state,
@@ -56,8 +57,9 @@ export function PagedListView<T>({
   childAspectRatio = 0.78,
 }: PagedListViewProps<T>) {
   const root = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
 
@@ -77,7 +79,7 @@ export function PagedListView<T>({
     void contentEl.getScrollElement().then((el) => {
       if (isDisposed) return;
       scrollEl = el;
-      scroller.current = el;
+      setScroller(el);
       el.addEventListener('scroll', onScroll, { passive: true });
       if (_isNearEnd(el)) loadMore.current();
     });
@@ -85,15 +87,14 @@ export function PagedListView<T>({
       isDisposed = true;
       rootEl.removeEventListener('scroll', onScroll, { capture: true });
       scrollEl?.removeEventListener('scroll', onScroll);
-      scroller.current = null;
     };
   }, []);
 
   // A page that does not fill the screen gives no scroll to react to: look again whenever items arrive.
   // Only new items trigger this, so a failed further page is not asked for again and again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items trigger the check, the scroller is read as it is
   useEffect(() => {
-    const el = scroller.current;
-    if (el && _isNearEnd(el)) loadMore.current();
+    if (scroller && _isNearEnd(scroller)) loadMore.current();
   }, [state.items]);
 
   const refresh = (event: RefresherCustomEvent) => {
@@ -103,88 +104,43 @@ export function PagedListView<T>({
       .finally(() => event.detail.complete());
   };
 
+  const { items } = state;
+  const stateView = (() => {
+    if (state.loading && items.length === 0) return loadingView ?? <LoadingView />;
+    if (state.showError) return <ErrorView error={state.error} onRetry={() => void onRefresh()} />;
+    if (state.isEmpty) return empty ?? <EmptyView />;
+    return null;
+  })();
+
   return (
     <IonContent ref={content} className="paged-list-view">
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
       <div ref={root} className="paged-list-view__body">
-        {header}
-        {_body({
-          state,
-          itemBuilder,
-          itemKey,
-          onRefresh,
-          empty,
-          loadingView,
-          insets,
-          spacing,
-          columns,
-          childAspectRatio,
-        })}
+        {header !== undefined && header !== null && (
+          <div ref={headerBox} className="paged-list-view__header">
+            {header}
+          </div>
+        )}
+        {stateView !== null ? (
+          <div className="paged-list-view__state">{stateView}</div>
+        ) : (
+          <VirtualItems
+            items={items}
+            itemBuilder={itemBuilder}
+            itemKey={itemKey}
+            scroller={scroller}
+            above={headerBox}
+            insets={insets}
+            spacing={spacing}
+            columns={columns}
+            childAspectRatio={childAspectRatio}
+            footer={state.loadingMore ? <_MoreIndicator /> : null}
+          />
+        )}
       </div>
     </IonContent>
-  );
-}
-
-function _body<T>({
-  state,
-  itemBuilder,
-  itemKey,
-  onRefresh,
-  empty,
-  loadingView,
-  insets,
-  spacing,
-  columns,
-  childAspectRatio,
-}: Omit<PagedListViewProps<T>, 'onLoadMore' | 'header'> & {
-  insets: EdgeInsets;
-  spacing: number;
-  columns: number;
-  childAspectRatio: number;
-}): ReactNode {
-  const { items } = state;
-  if (state.loading && items.length === 0) {
-    return <div className="paged-list-view__state">{loadingView ?? <LoadingView />}</div>;
-  }
-  if (state.showError) {
-    return (
-      <div className="paged-list-view__state">
-        <ErrorView error={state.error} onRetry={() => void onRefresh()} />
-      </div>
-    );
-  }
-  if (state.isEmpty) return <div className="paged-list-view__state">{empty ?? <EmptyView />}</div>;
-  const keyOf = (item: T, index: number) => itemKey?.(item, index) ?? index;
-  if (columns < 2) {
-    return (
-      <div className="paged-list-view__list" style={{ padding: insetsToCss(insets), gap: `${spacing}px` }}>
-        {items.map((item, index) => (
-          <Fragment key={keyOf(item, index)}>{itemBuilder(item, index)}</Fragment>
-        ))}
-        {state.loadingMore && <_MoreIndicator />}
-      </div>
-    );
-  }
-  return (
-    <>
-      <div
-        className="paged-list-view__grid"
-        style={{
-          padding: insetsToCss(insets),
-          gap: `${spacing}px`,
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        }}
-      >
-        {items.map((item, index) => (
-          <div key={keyOf(item, index)} className="paged-list-view__cell" style={{ aspectRatio: childAspectRatio }}>
-            <OverflowSafe slack={80}>{itemBuilder(item, index)}</OverflowSafe>
-          </div>
-        ))}
-      </div>
-      {state.loadingMore && <_MoreIndicator />}
-    </>
   );
 }
 

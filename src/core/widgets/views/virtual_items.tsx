@@ -1,0 +1,253 @@
+import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Key, memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { EdgeInsets } from '../../theme/app_dimens';
+import { OverflowSafe } from './overflow_safe';
+
+type VirtualItemsProps<T> = {
+  readonly items: readonly T[];
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  readonly itemKey?: (item: T, index: number) => Key;
+  /** The element that scrolls the items; null until it is known. */
+  readonly scroller: HTMLElement | null;
+  /** What scrolls above the items inside `scroller`: its size moves where they start. */
+  readonly above: RefObject<HTMLElement | null>;
+  readonly insets: EdgeInsets;
+  readonly spacing: number;
+  readonly columns: number;
+  readonly childAspectRatio: number;
+  /** Under the last item: in the list form as one more entry (after the usual gap), under a grid after it. */
+  readonly footer: ReactNode;
+};
+
+// Entries drawn beyond each edge of the screen, so a quick scroll does not show blank space first.
+const _overscan = 6;
+// A first guess at a list entry's height until it is measured; later guesses use the average measured.
+const _firstEstimatePx = 120;
+
+/**
+ * The items of a paged list, only those near the scroller's visible part in the DOM. Entries are measured as
+ * they are drawn (cards differ in height); a grid is windowed by rows of `columns` cells. An entry's view is
+ * built again only when its item, its index or the builder changes, not on every scroll.
+ */
+export function VirtualItems<T>({
+  items,
+  itemBuilder,
+  itemKey,
+  scroller,
+  above,
+  insets,
+  spacing,
+  columns,
+  childAspectRatio,
+  footer,
+}: VirtualItemsProps<T>) {
+  const isGrid = columns >= 2;
+  const list = useRef<HTMLDivElement>(null);
+  const rowCount = isGrid ? Math.ceil(items.length / columns) : items.length;
+  // The list form's footer is one more entry; the grid's sits under the grid.
+  const hasFooterEntry = !isGrid && footer !== null;
+  const count = rowCount + (hasFooterEntry ? 1 : 0);
+  const scrollMargin = useScrollMargin(list, above, scroller);
+  const sides = _sides(insets);
+  const estimate = useEstimate(isGrid, columns, spacing, childAspectRatio, sides.left + sides.right, scroller);
+
+  // Kept while the items are: the windowing lays every entry out again when it changes.
+  const getItemKey = useCallback(
+    (index: number): string | number => {
+      if (index >= rowCount) return '\u0000more';
+      const first = isGrid ? index * columns : index;
+      const key = itemKey?.(items[first] as T, first) ?? first;
+      return typeof key === 'bigint' ? key.toString() : key;
+    },
+    [items, itemKey, isGrid, columns, rowCount],
+  );
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: estimate.size,
+    getItemKey,
+    observeElementRect: _observeLastRect,
+    initialRect: _windowRect(),
+    overscan: _overscan,
+    gap: spacing,
+    paddingStart: sides.top,
+    paddingEnd: sides.bottom,
+    scrollMargin,
+  });
+  estimate.learn(virtualizer);
+
+  const entries = virtualizer.getVirtualItems();
+  return (
+    <>
+      <div
+        ref={list}
+        className="paged-list-view__items"
+        style={{ paddingLeft: `${sides.left}px`, paddingRight: `${sides.right}px` }}
+      >
+        <div className="paged-list-view__window" style={{ height: `${virtualizer.getTotalSize()}px` }}>
+          {entries.map((entry) => (
+            <div
+              key={entry.key}
+              ref={virtualizer.measureElement}
+              data-index={entry.index}
+              className="paged-list-view__entry"
+              style={{ transform: `translateY(${entry.start - scrollMargin}px)` }}
+            >
+              {entry.index >= rowCount ? (
+                footer
+              ) : isGrid ? (
+                <_GridRow
+                  items={items}
+                  row={entry.index}
+                  columns={columns}
+                  spacing={spacing}
+                  childAspectRatio={childAspectRatio}
+                  itemBuilder={itemBuilder}
+                  itemKey={itemKey}
+                />
+              ) : (
+                <_Entry item={items[entry.index] as T} index={entry.index} itemBuilder={itemBuilder} />
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+      {isGrid && footer}
+    </>
+  );
+}
+
+type _EntryProps<T> = { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode };
+
+const _Entry = memo(function _Entry<T>({ item, index, itemBuilder }: _EntryProps<T>) {
+  return itemBuilder(item, index);
+}) as <T>(props: _EntryProps<T>) => ReactNode;
+
+type _GridRowProps<T> = {
+  items: readonly T[];
+  row: number;
+  columns: number;
+  spacing: number;
+  childAspectRatio: number;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+};
+
+const _GridRow = memo(
+  function _GridRow<T>({ items, row, columns, spacing, childAspectRatio, itemBuilder, itemKey }: _GridRowProps<T>) {
+    const first = row * columns;
+    const cells = items.slice(first, first + columns);
+    return (
+      <div
+        className="paged-list-view__grid"
+        style={{ gap: `${spacing}px`, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
+        {cells.map((item, i) => (
+          <div
+            key={itemKey?.(item, first + i) ?? first + i}
+            className="paged-list-view__cell"
+            style={{ aspectRatio: childAspectRatio }}
+          >
+            <OverflowSafe slack={80}>{itemBuilder(item, first + i)}</OverflowSafe>
+          </div>
+        ))}
+      </div>
+    );
+  },
+  // A new page gives a new items array; a row is drawn again only when its own cells changed.
+  (before, after) => {
+    const { items: a, ...restA } = before;
+    const { items: b, ...restB } = after;
+    if (Object.keys(restA).some((name) => restA[name as keyof typeof restA] !== restB[name as keyof typeof restB])) {
+      return false;
+    }
+    const first = after.row * after.columns;
+    for (let i = first; i < first + after.columns; i++) if (a[i] !== b[i]) return false;
+    return true;
+  },
+) as <T>(props: _GridRowProps<T>) => ReactNode;
+
+/**
+ * The scroller's size as the windowing sees it. A scroller with no size (its page hidden behind another,
+ * or not laid out yet) keeps the last size it had, else the window's: its entries stay as they were rather
+ * than being dropped and drawn again when the page shows.
+ */
+function _observeLastRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: Rect) => void) {
+  let last = _windowRect();
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) last = rect;
+    cb(last);
+  });
+}
+
+function _windowRect(): Rect {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * Where the items start in the scroller's content: below the header, which may change height on its own
+ * (a row of chips that wraps, a picture that loads).
+ */
+function useScrollMargin(
+  list: RefObject<HTMLElement | null>,
+  above: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
+): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const listEl = list.current;
+    if (!listEl || !scroller) return;
+    const measure = () => {
+      const top = listEl.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin(Math.max(0, Math.round(top)));
+    };
+    measure();
+    const aboveEl = above.current;
+    if (!aboveEl || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(aboveEl);
+    return () => observer.disconnect();
+  }, [list, above, scroller]);
+  return margin;
+}
+
+/**
+ * The height guessed for an entry not yet measured. A grid row follows from the cells' width and ratio; a
+ * list entry is guessed as the average of those measured, so the scroll range stays close to the truth.
+ */
+function useEstimate(
+  isGrid: boolean,
+  columns: number,
+  spacing: number,
+  childAspectRatio: number,
+  sideInsets: number,
+  scroller: HTMLElement | null,
+) {
+  const average = useRef(_firstEstimatePx);
+  const width = (scroller?.clientWidth || window.innerWidth) - sideInsets;
+  const gridRow = (width - spacing * (columns - 1)) / columns / childAspectRatio;
+  const size = useCallback(() => (isGrid ? Math.max(1, gridRow) : average.current), [isGrid, gridRow]);
+  const learn = (virtualizer: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    if (isGrid) return;
+    let total = 0;
+    let n = 0;
+    for (const measured of virtualizer.itemSizeCache.values()) {
+      total += measured;
+      n++;
+      if (n >= 200) break;
+    }
+    if (n > 0 && total > 0) average.current = total / n;
+  };
+  return { size, learn };
+}
+
+function _sides(insets: EdgeInsets) {
+  if (typeof insets === 'number') return { top: insets, right: insets, bottom: insets, left: insets };
+  return {
+    top: insets.top ?? insets.vertical ?? 0,
+    right: insets.right ?? insets.horizontal ?? 0,
+    bottom: insets.bottom ?? insets.vertical ?? 0,
+    left: insets.left ?? insets.horizontal ?? 0,
+  };
+}
