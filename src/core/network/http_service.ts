@@ -8,7 +8,7 @@ import {
   PassThroughImageCompressor,
 } from '../services/image_compressor';
 import { storageServiceProvider } from '../services/storage_service';
-import { Notifier, notifierProvider, type Ref } from '../state/provider';
+import { storeRefProvider } from '../state/provider';
 import { isJsonObject, JsonReader, textOf } from '../utils/json';
 import { ApiErrorCode, ApiErrorKind, ApiException } from './api_exception';
 import { defaultUploadTransport, fetchAnswer, type RawAnswer, type UploadTransport } from './http_transport';
@@ -338,22 +338,11 @@ function _lenientJson(body: string): unknown {
   }
 }
 
-// jotai's read function gets no store; a notifier provider is the one place that hands out the store's
-// Ref, which the language reader, the progress sink and the compressor need at call time.
-class _RefHolder extends Notifier<null> {
-  constructor(ref: Ref) {
-    super(ref, null);
-  }
-  get storeRef(): Ref {
-    return this.ref;
-  }
-}
-const _refHolderProvider = notifierProvider((ref) => new _RefHolder(ref));
-
+// The language reader, the progress sink and the compressor read their providers at call time.
 export const httpServiceProvider = atom((get) => {
   const storage = get(storageServiceProvider);
   const deviceInfo = get(deviceInfoServiceProvider);
-  const ref = get(_refHolderProvider).storeRef;
+  const ref = get(storeRefProvider);
   return new HttpService({
     baseUrl: get(appConfigProvider).apiBaseUrl,
     appVersion: deviceInfo.appVersionHeader,

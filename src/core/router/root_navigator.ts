@@ -56,29 +56,37 @@ export const rootNavigatorKey = new NavigatorKey();
 
 const _detached = (action: string) => console.warn(`Navigator: ${action} before the router is mounted`);
 
-/** The root navigator as screens use it: each call goes to the navigator attached at that time. */
-const _rootNavigator: AppNavigator = {
-  get location() {
-    return rootNavigatorKey.current?.location ?? '';
-  },
-  push: (location) => (rootNavigatorKey.current ? rootNavigatorKey.current.push(location) : _detached('push')),
-  replace: (location) => (rootNavigatorKey.current ? rootNavigatorKey.current.replace(location) : _detached('replace')),
-  go: (location) => (rootNavigatorKey.current ? rootNavigatorKey.current.go(location) : _detached('go')),
-  pop: () => (rootNavigatorKey.current ? rootNavigatorKey.current.pop() : _detached('pop')),
-  canPop: () => rootNavigatorKey.current?.canPop() ?? false,
-  listen: (listener) => {
-    // Follows whichever navigator is attached, also one attached later.
-    let inner = rootNavigatorKey.current?.listen(listener);
-    const outer = rootNavigatorKey.listen(() => {
-      inner?.();
-      inner = rootNavigatorKey.current?.listen(listener);
-    });
-    return () => {
-      outer();
-      inner?.();
-    };
-  },
-};
+/**
+ * A navigator whose every call goes to the root navigator attached at that time, else to `fallback`'s.
+ * Its listeners follow whichever navigator is attached, also one attached later.
+ */
+function _following(fallback: () => AppNavigator | null): AppNavigator {
+  const current = () => rootNavigatorKey.current ?? fallback();
+  const target = (action: string) => current() ?? _detached(action);
+  return {
+    get location() {
+      return current()?.location ?? '';
+    },
+    push: (location) => target('push')?.push(location),
+    replace: (location) => target('replace')?.replace(location),
+    go: (location) => target('go')?.go(location),
+    pop: () => target('pop')?.pop(),
+    canPop: () => current()?.canPop() ?? false,
+    listen: (listener) => {
+      let inner = rootNavigatorKey.current?.listen(listener);
+      const outer = rootNavigatorKey.listen(() => {
+        inner?.();
+        inner = rootNavigatorKey.current?.listen(listener);
+      });
+      return () => {
+        outer();
+        inner?.();
+      };
+    },
+  };
+}
+
+const _rootNavigator = _following(() => null);
 
 /**
  * The one way screens and widgets navigate: the root navigator, or, while none is attached (a page
@@ -88,26 +96,27 @@ export function useNavigator(): AppNavigator {
   const router = useIonRouter();
   const latest = useRef(router);
   latest.current = router;
-  const [navigator] = useState(() => _orIonicRouter(() => latest.current));
+  const [navigator] = useState(() => {
+    const ionic = _ionicNavigator(() => latest.current);
+    return _following(() => ionic);
+  });
   return navigator;
 }
 
 type _IonicRouter = ReturnType<typeof useIonRouter>;
 
-function _orIonicRouter(router: () => _IonicRouter): AppNavigator {
-  const attached = () => rootNavigatorKey.current;
+function _ionicNavigator(router: () => _IonicRouter): AppNavigator {
   return {
     get location() {
       const info = router().routeInfo;
-      return attached()?.location ?? (info ? `${info.pathname}${info.search ?? ''}` : '');
+      return info ? `${info.pathname}${info.search ?? ''}` : '';
     },
-    push: (location) => (attached() ? _rootNavigator.push(location) : router().push(location, 'forward', 'push')),
-    replace: (location) =>
-      attached() ? _rootNavigator.replace(location) : router().push(location, 'forward', 'replace'),
-    go: (location) => (attached() ? _rootNavigator.go(location) : router().navigateRoot(location)),
-    pop: () => (attached() ? _rootNavigator.pop() : router().goBack()),
-    canPop: () => (attached() ? _rootNavigator.canPop() : router().canGoBack()),
-    listen: (listener) => _rootNavigator.listen(listener),
+    push: (location) => router().push(location, 'forward', 'push'),
+    replace: (location) => router().push(location, 'forward', 'replace'),
+    go: (location) => router().navigateRoot(location),
+    pop: () => router().goBack(),
+    canPop: () => router().canGoBack(),
+    listen: () => () => undefined,
   };
 }
 

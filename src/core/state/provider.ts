@@ -169,6 +169,9 @@ function requireRef(ref: Ref | null): _StoreRef {
   return ref as _StoreRef;
 }
 
+/** The store's own `Ref`, for providers that build services reading other providers later. */
+export const storeRefProvider: Atom<Ref> = atom((get) => requireRef(get(_refAtom)));
+
 /** An app-wide notifier: built once per store on first read, rebuilt after `invalidate`. */
 export function notifierProvider<N extends AnyNotifier>(create: (ref: Ref) => N): NotifierProvider<N> {
   return _provider(create);

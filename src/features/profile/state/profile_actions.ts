@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { UploadFile } from '../../../core/network/http_service';
-import { Notifier, notifierProvider, type Ref } from '../../../core/state/provider';
+import { type Ref, storeRefProvider } from '../../../core/state/provider';
 import type { User } from '../../auth/data/user';
 import { authProvider } from '../../auth/state/auth_notifier';
 import { type ProfileUpdate, profileRepositoryProvider } from '../data/profile_repository';
@@ -73,15 +73,4 @@ export class ProfileActions {
   }
 }
 
-// Atoms get no store; a notifier provider hands out the store's Ref.
-class _RefHolder extends Notifier<null> {
-  constructor(ref: Ref) {
-    super(ref, null);
-  }
-  get storeRef(): Ref {
-    return this.ref;
-  }
-}
-const _refHolderProvider = notifierProvider((ref) => new _RefHolder(ref));
-
-export const profileActionsProvider = atom((get) => new ProfileActions(get(_refHolderProvider).storeRef));
+export const profileActionsProvider = atom((get) => new ProfileActions(get(storeRefProvider)));
