@@ -115,6 +115,6 @@ describe('ProfileRepository', () => {
       jobs: false,
       news: true,
     });
-    expect(saved.toJson()).toMatchObject({ jobs: true, news: false });
+    expect(saved?.toJson()).toMatchObject({ jobs: true, news: false });
   });
 });

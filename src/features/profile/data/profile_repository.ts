@@ -71,10 +71,14 @@ export class ProfileRepository {
     return NotificationSettings.fromJson(_data(await this._http.get('/me/notification-settings')));
   }
 
-  /** The server's stored switches, which may differ from what was sent. */
-  async updateNotificationSettings(settings: NotificationSettings): Promise<NotificationSettings> {
+  /**
+   * The server's stored switches, which may differ from what was sent; null when the answer carries no
+   * switches at all, so the caller keeps its own instead of reading every switch as on.
+   */
+  async updateNotificationSettings(settings: NotificationSettings): Promise<NotificationSettings | null> {
     const body = await this._http.patch('/me/notification-settings', settings.toJson());
-    return NotificationSettings.fromJson(_data(body));
+    const data = _data(body);
+    return NotificationSettings.keys.some((key) => key in data) ? NotificationSettings.fromJson(data) : null;
   }
 
   deleteAccount(password: string | null): Promise<unknown> {

@@ -6,7 +6,7 @@ import { NotificationSettings } from '../../auth/data/notification_settings';
 import { NotificationSettingsNotifier } from './notification_settings_notifier';
 
 /** How the server answers one PATCH. */
-type Outcome = 'ok' | 'refuse' | 'storeThenFail' | 'override';
+type Outcome = 'ok' | 'refuse' | 'storeThenFail' | 'override' | { answer: unknown };
 
 const allOn = { events: true, sorvik: true, communities: true, jobs: true, news: true };
 
@@ -51,6 +51,10 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     return;
   }
   server.stored = { ...body };
+  if (typeof outcome === 'object') {
+    reply(res, 200, outcome.answer);
+    return;
+  }
   if (outcome === 'override') server.stored.jobs = false;
   if (outcome === 'storeThenFail') reply(res, 500, { code: 'server_error', message: 'Oops', errors: {}, data: {} });
   else reply(res, 200, { data: server.stored });
@@ -139,6 +143,19 @@ describe('NotificationSettingsNotifier.toggle', () => {
     server.outcomes.push('override');
     await notifier.toggle(off(notifier, 'news'));
     expect(switchesOf(notifier)).toEqual({ ...allOn, news: false, jobs: false });
+  });
+
+  it.each([
+    ['no data', { message: 'Saved' }],
+    ['null data', { data: null }],
+    ['data without the switches', { data: { id: 7 } }],
+  ])('keeps the sent switches and asks the server when the answer has %s', async (_, answer) => {
+    const notifier = await loaded();
+    server.outcomes.push({ answer });
+    await notifier.toggle(off(notifier, 'news'));
+    expect(switchesOf(notifier)).toEqual({ ...allOn, news: false });
+    await vi.waitFor(() => expect(server.log).toEqual(['PATCH news', 'GET']), { interval: 1 });
+    expect(switchesOf(notifier)).toEqual({ ...allOn, news: false });
   });
 
   it('keeps the new position when there was nothing loaded before, and still fails', async () => {

@@ -78,10 +78,13 @@ export class NotificationSettingsNotifier extends Notifier<AsyncValue<Notificati
         pending.isSent = true;
         const base = this._confirmed ?? shown ?? next;
         try {
-          const saved = await this._repo.updateNotificationSettings(base.copyWith(pending.change));
+          const sent = base.copyWith(pending.change);
+          const saved = await this._repo.updateNotificationSettings(sent);
           this._drop(pending);
-          this._confirm(saved);
+          this._confirm(saved ?? sent);
           pending.resolve();
+          // An answer without the switches says nothing of what the server keeps: ask.
+          if (!saved) await this._refetch();
         } catch (error) {
           this._drop(pending);
           this._show(shown ?? next);
