@@ -21,10 +21,15 @@ for (const locale of ['kk', 'ru'] as const) {
     await startOnHome(page, demo.url, locale);
     const labels = bar(page).locator('.app-nav-tab__label');
     await expect(labels).toHaveCount(5);
-    const cut = await labels.evaluateAll((nodes) =>
-      nodes.filter((node) => node.scrollWidth > node.clientWidth).map((node) => node.textContent),
-    );
-    expect(cut).toEqual([]);
+    // Measured once the label font is in: the fallback drawn before it is wider.
+    await page.evaluate(() => document.fonts.ready);
+    await expect
+      .poll(() =>
+        labels.evaluateAll((nodes) =>
+          nodes.filter((node) => node.scrollWidth > node.clientWidth).map((node) => node.textContent),
+        ),
+      )
+      .toEqual([]);
   });
 }
 

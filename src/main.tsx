@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PeltoApp } from './app/pelto_app';
+import { PeltoApp, preloadFrame } from './app/pelto_app';
 import { handOverStaticSplash } from './app/static_splash';
 import { AppRoutes } from './core/router/app_routes';
 import { DeepLinkService, deepLinkServiceProvider } from './core/services/deep_link_service';
@@ -45,6 +45,7 @@ async function main() {
   store.set(orientationServiceProvider, orientation);
   // Every service the start-up steps use is in place: they run while the router and the first page come up.
   startBootstrap(refOf(store));
+  preloadFrame();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

@@ -35,6 +35,11 @@ const _loadShell = async () => {
   return module;
 };
 const _LazyShell = lazyScreen(_loadShell, 'AppShell');
+
+/** Fetches the shell's code ahead of the first redirect to a tab. */
+export function preloadShell(): void {
+  void _LazyShell.preload();
+}
 type _ShellProps = ComponentProps<typeof _LazyShell>;
 
 function AppShell(props: _ShellProps) {

@@ -5,7 +5,7 @@ import { localeSyncProvider } from '../features/profile/state/locale_sync';
 import { useStrings } from '../core/localization/app_localizations';
 import { localeProvider } from '../core/localization/locale_provider';
 import { afterFirstPaint } from '../core/router/after_first_paint';
-import { AppRouter, rootOutletId } from './app_router';
+import { AppRouter, preloadShell, rootOutletId } from './app_router';
 import { wireTargets } from './link_wiring';
 import { useNotifier, useProviderRef } from '../core/state/hooks';
 import { isNativePlatform } from '../core/services/key_value_stores';
@@ -25,6 +25,26 @@ type _LaterParts = {
   readonly MediaOverlayHost: ComponentType;
   readonly ToastHost: ComponentType;
 };
+
+let _laterLoading: Promise<_LaterParts> | null = null;
+
+/**
+ * Starts fetching the frame's later parts (and the shell) while the static splash shows, before the router
+ * and the first page are built: the start-up then rarely waits for them.
+ */
+export function preloadFrame(): void {
+  _laterLoading ??= _loadLaterParts();
+  _laterLoading.catch(() => {
+    // A part that did not load is tried again by the root view.
+    _laterLoading = null;
+  });
+  preloadShell();
+}
+
+function _laterParts(): Promise<_LaterParts> {
+  _laterLoading ??= _loadLaterParts();
+  return _laterLoading;
+}
 
 async function _loadLaterParts(): Promise<_LaterParts> {
   const [drawer, banner, overlays, media, toasts] = await Promise.all([
@@ -60,7 +80,7 @@ export function PeltoApp() {
   useEffect(() => {
     let isCurrent = true;
     const cancel = afterFirstPaint(() => {
-      _loadLaterParts().then(
+      _laterParts().then(
         (parts) => isCurrent && setLater(parts),
         (error: unknown) => {
           console.error('PeltoApp: the drawer and the overlay layers did not load', error);
