@@ -6,6 +6,7 @@ import { authRoutes } from '../features/auth/routes';
 import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { browserRoutes } from '../features/browser/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
+import { partnersRoutes } from '../features/partners/routes';
 import { profileRoutes } from '../features/profile/routes';
 
 /**
@@ -84,6 +85,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   authRoutes,
   browserRoutes,
   profileRoutes,
+  partnersRoutes,
 ];
 
 export type RouteEntry =

@@ -7,6 +7,7 @@ import { communityRoutes } from './community_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
 import { meRoutes } from './me_routes.js';
+import { partnersRoutes } from './partners_routes.js';
 import { registrationRoutes } from './registration_routes.js';
 import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
 
@@ -18,6 +19,8 @@ export const routeModules: readonly RouteModule[] = [
   // Before meRoutes: its GET "/api/me" knows nothing of banned accounts.
   accountRoutes,
   dictionaryRoutes,
+  // Before favoritesRoutes: saving a partner answers the partner with the account's own use of it.
+  partnersRoutes,
   // Before favoritesRoutes: a seeded account's lists come from it.
   seededFavoritesRoutes,
   favoritesRoutes,

@@ -1,0 +1,13 @@
+import { IonIcon } from '@ionic/react';
+import { timerOutline } from 'ionicons/icons';
+import './partner_cards.css';
+
+/** When the discount holds, in the partner's words. */
+export function ScheduleLabel({ label }: { readonly label: string }) {
+  return (
+    <span className="schedule-label">
+      <IonIcon icon={timerOutline} aria-hidden="true" className="schedule-label__icon" />
+      <span className="app-ellipsis">{label}</span>
+    </span>
+  );
+}
