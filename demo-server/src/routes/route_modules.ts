@@ -9,6 +9,7 @@ import { favoritesRoutes } from './favorites_routes.js';
 import { meRoutes } from './me_routes.js';
 import { registrationRoutes } from './registration_routes.js';
 import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
+import { toursRoutes } from './tours_routes.js';
 
 /** Every area's endpoints; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -24,5 +25,6 @@ export const routeModules: readonly RouteModule[] = [
   meRoutes,
   registrationRoutes,
   communityRoutes,
+  toursRoutes,
   broadcastingRoutes,
 ];
