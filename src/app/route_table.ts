@@ -7,6 +7,7 @@ import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { browserRoutes } from '../features/browser/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { toursRoutes } from '../features/tours/routes';
 
 /**
  * Every path of the root navigator, tab roots aside, in the table's order: a literal path stands before
@@ -84,6 +85,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   authRoutes,
   browserRoutes,
   profileRoutes,
+  toursRoutes,
 ];
 
 export type RouteEntry =
