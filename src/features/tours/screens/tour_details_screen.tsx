@@ -81,10 +81,10 @@ export function TourDetailsScreen({ id }: { readonly id: number }) {
                 coverUrl={_coverOf(shown)}
                 actions={[
                   <ShareButton key="share" section={ShareSection.tours} id={shown.id} title={shown.title} />,
-                  <_Heart key="heart" tour={shown} onToggle={() => notifier.toggleFavorite()} s={s} />,
+                  <TourHeart key="heart" tour={shown} onToggle={() => notifier.toggleFavorite()} s={s} />,
                 ]}
               />
-              <_Body tour={shown} />
+              <TourBody tour={shown} />
             </div>
           )}
         />
@@ -115,7 +115,7 @@ function _coverOf(tour: Tour): string | null {
   return image ? (image.thumb ?? image.original) : null;
 }
 
-function _Heart(props: { tour: Tour; onToggle: () => Promise<boolean | undefined>; s: TourScreenStrings }) {
+function TourHeart(props: { tour: Tour; onToggle: () => Promise<boolean | undefined>; s: TourScreenStrings }) {
   const ref = useProviderRef();
   const favorite = useFavoriteValue(tourFavorites, props.tour.id, props.tour.isFavorite);
   return (
@@ -162,7 +162,7 @@ function _facts(tour: Tour, s: TourScreenStrings): InfoItem[] {
   return items;
 }
 
-function _Body({ tour }: { readonly tour: Tour }) {
+function TourBody({ tour }: { readonly tour: Tour }) {
   const s = useTourScreenStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
@@ -193,6 +193,7 @@ function _Body({ tour }: { readonly tour: Tour }) {
           {tour.gallery.map((image, i) => (
             <button
               type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: one picture may appear twice in a gallery
               key={`${image.original}-${i}`}
               className="tour-details__shot"
               onClick={() =>
@@ -241,7 +242,7 @@ function _Body({ tour }: { readonly tour: Tour }) {
         <DetailSection title={s.detailDepartures}>
           <DetailCard>
             {tour.departures.map((departure) => (
-              <_DepartureRow key={departure.id} departure={departure} />
+              <DepartureRow key={departure.id} departure={departure} />
             ))}
           </DetailCard>
         </DetailSection>
@@ -296,9 +297,11 @@ function _Body({ tour }: { readonly tour: Tour }) {
           }
         >
           <div className="tour-details__reviews">
-            {reviews.items.map((review, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: reviews carry no id of their own here
-              <ReviewCard key={i} review={review} />
+            {reviews.items.map((review) => (
+              <ReviewCard
+                key={`${review.author?.id ?? 0}-${review.createdAt?.getTime() ?? 0}-${review.rating}`}
+                review={review}
+              />
             ))}
           </div>
         </DetailSection>
@@ -307,7 +310,7 @@ function _Body({ tour }: { readonly tour: Tour }) {
   );
 }
 
-function _DepartureRow({ departure }: { readonly departure: Departure }) {
+function DepartureRow({ departure }: { readonly departure: Departure }) {
   const s = useTourScreenStrings();
   const seats = seatsText(departure.seatsAvailable, s);
   return (

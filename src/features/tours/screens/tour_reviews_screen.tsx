@@ -26,7 +26,6 @@ export function TourReviewsScreen({ id }: { readonly id: number }) {
         state={state}
         spacing={8}
         insets={{ left: 20, top: 20, right: 20, bottom: 20 }}
-        // biome-ignore lint/suspicious/noArrayIndexKey: reviews carry no id of their own
         itemKey={(_, index) => index}
         itemBuilder={(review) => <ReviewCard review={review} />}
         onRefresh={() => list.refresh()}

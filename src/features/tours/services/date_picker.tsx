@@ -33,7 +33,7 @@ export class SheetDatePicker implements DatePicker {
   async pick({ initial, first, last, doneLabel }: DatePickOptions): Promise<Date | null> {
     const picked = await showAppSheet<Date>({
       child: (close) => (
-        <_DayInput
+        <DayInput
           initial={formatLocalDay(clampDay(initial, first, last))}
           min={formatLocalDay(first)}
           max={formatLocalDay(last)}
@@ -49,7 +49,7 @@ export class SheetDatePicker implements DatePicker {
   }
 }
 
-function _DayInput(props: {
+function DayInput(props: {
   initial: string;
   min: string;
   max: string;

@@ -20,7 +20,7 @@ export function showBookingSheet(ref: Ref, tour: Tour): Promise<Booking | undefi
   return showAppSheet<Booking>({
     title: tourScreenStrings.current(ref).bookingTitle,
     scrollable: true,
-    child: (close) => <_BookingForm tour={tour} onBooked={close} />,
+    child: (close) => <BookingForm tour={tour} onBooked={close} />,
   });
 }
 
@@ -41,7 +41,7 @@ export function notEnoughSeatsText(error: ApiException, s: TourScreenStrings): s
   return typeof left === 'number' && Number.isInteger(left) ? s.bookingSeatsOnly(left) : error.message(s);
 }
 
-function _BookingForm({ tour, onBooked }: { readonly tour: Tour; readonly onBooked: (booking: Booking) => void }) {
+function BookingForm({ tour, onBooked }: { readonly tour: Tour; readonly onBooked: (booking: Booking) => void }) {
   const s = useTourScreenStrings();
   const ref = useProviderRef();
   const [departure, setDeparture] = useState<Departure | null>(() => firstBookable(tour));
@@ -70,7 +70,7 @@ function _BookingForm({ tour, onBooked }: { readonly tour: Tour; readonly onBook
           {tour.departures
             .filter((d) => d.isOpen)
             .map((d) => (
-              <_DepartureTile
+              <DepartureTile
                 key={d.id}
                 departure={d}
                 selected={d.id === departure?.id}
@@ -132,7 +132,7 @@ type DepartureTileProps = {
   readonly onTap?: () => void;
 };
 
-function _DepartureTile({ departure, selected, onTap }: DepartureTileProps) {
+function DepartureTile({ departure, selected, onTap }: DepartureTileProps) {
   const s = useTourScreenStrings();
   const seats = seatsText(departure.seatsAvailable, s);
   const seatsLine = seats && (

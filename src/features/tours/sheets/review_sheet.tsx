@@ -21,12 +21,12 @@ export async function showReviewSheet(ref: Ref, booking: Booking): Promise<boole
   const sent = await showAppSheet<boolean>({
     title: s.reviewTitle,
     scrollable: true,
-    child: (close) => <_ReviewForm booking={booking} onSent={() => close(true)} />,
+    child: (close) => <ReviewForm booking={booking} onSent={() => close(true)} />,
   });
   return sent === true;
 }
 
-function _ReviewForm({ booking, onSent }: { readonly booking: Booking; readonly onSent: () => void }) {
+function ReviewForm({ booking, onSent }: { readonly booking: Booking; readonly onSent: () => void }) {
   const s = useTourScreenStrings();
   const ref = useProviderRef();
   const [rating, setRating] = useState(5);

@@ -27,7 +27,7 @@ export async function showToursFilterSheet(ref: Ref): Promise<void> {
   await showAppSheet<void>({
     title: tourScreenStrings.current(ref).toursFilterTitle,
     scrollable: true,
-    child: (close) => <_FilterForm filter={notifier.state} notifier={notifier} onDone={() => close()} />,
+    child: (close) => <FilterForm filter={notifier.state} notifier={notifier} onDone={() => close()} />,
   });
 }
 
@@ -52,7 +52,7 @@ type FilterFormProps = {
   readonly onDone: () => void;
 };
 
-function _FilterForm({ filter, notifier, onDone }: FilterFormProps) {
+function FilterForm({ filter, notifier, onDone }: FilterFormProps) {
   const s = useTourScreenStrings();
   const ref = useProviderRef();
   const [from, setFrom] = useState(filter.dateFrom);
@@ -125,8 +125,8 @@ function _FilterForm({ filter, notifier, onDone }: FilterFormProps) {
           />
         </div>
       </FormLabel>
-      <_Range label={s.toursDurationLabel} min={fields.durMin} max={fields.durMax} formatters={[_digitsOnly]} />
-      <_Range label={s.toursPriceLabel} min={fields.priceMin} max={fields.priceMax} formatters={[_digitsOnly]} />
+      <RangeFields label={s.toursDurationLabel} min={fields.durMin} max={fields.durMax} formatters={[_digitsOnly]} />
+      <RangeFields label={s.toursPriceLabel} min={fields.priceMin} max={fields.priceMax} formatters={[_digitsOnly]} />
       <AppTextField
         controller={fields.region}
         label={s.toursRegionLabel}
@@ -152,7 +152,7 @@ type RangeProps = {
   readonly formatters: readonly TextInputFormatter[];
 };
 
-function _Range({ label, min, max, formatters }: RangeProps) {
+function RangeFields({ label, min, max, formatters }: RangeProps) {
   const s = useTourScreenStrings();
   return (
     <FormLabel label={label}>

@@ -83,7 +83,6 @@ export function BookingCard({ booking, showTour }: BookingCardProps) {
     Formatters.money(booking.totalPrice),
   ];
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the card's buttons are the accessible actions
     <div
       className={`booking-card${showTour ? ' is-tappable' : ''}`}
       style={{ borderLeftColor: colors.strong }}
@@ -106,7 +105,6 @@ export function BookingCard({ booking, showTour }: BookingCardProps) {
       </div>
       {booking.status === BookingStatus.booked && <div className="booking-card__note">{s.bookingAccepted}</div>}
       {(isActive || booking.canReview) && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: stops the card's own tap under its buttons
         <div className="booking-card__actions" onClick={(event) => event.stopPropagation()} onKeyDown={undefined}>
           {booking.canReview ? (
             <AppButton

@@ -20,6 +20,7 @@ export function RatingStars({ value, size, onChanged }: RatingStarsProps) {
       {[1, 2, 3, 4, 5].map((k) => {
         const icon = (
           <IonIcon
+            key={k}
             icon={star}
             aria-hidden="true"
             style={{ fontSize: size, color: k <= filled ? '#C08A16' : 'var(--app-text-hint)' }}
