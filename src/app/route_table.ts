@@ -8,6 +8,7 @@ import { browserRoutes } from '../features/browser/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { partnersRoutes } from '../features/partners/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { toursRoutes } from '../features/tours/routes';
 
 /**
  * Every path of the root navigator, tab roots aside, in the table's order: a literal path stands before
@@ -86,6 +87,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   browserRoutes,
   profileRoutes,
   partnersRoutes,
+  toursRoutes,
 ];
 
 export type RouteEntry =

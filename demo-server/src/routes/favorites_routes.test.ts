@@ -22,16 +22,16 @@ const items = (body: Record<string, unknown>) => body.data as Array<Record<strin
 
 describe('favourites lists', () => {
   it.each([
-    ['guides', 'favorite', 3],
-    ['partners', 'is_favorite', 3],
-    ['tours', 'is_favorite', 2],
-    ['contests', 'is_favorite', 2],
-  ])('give the first account its saved %s, each marked as saved', async (kind, flag, count) => {
+    ['guides', 'favorite', 3, 3, 1],
+    ['partners', 'is_favorite', 3, 3, 1],
+    ['tours', 'is_favorite', 10, 26, 3],
+    ['contests', 'is_favorite', 2, 2, 1],
+  ])('give the first account its saved %s, each marked as saved', async (kind, flag, count, total, lastPage) => {
     const { status, body } = await favorites(kind, { user: 1 });
     expect(status).toBe(200);
     expect(items(body)).toHaveLength(count);
     expect(items(body).every((item) => item[flag] === true)).toBe(true);
-    expect(body.meta).toMatchObject({ current_page: 1, last_page: 1, total: count });
+    expect(body.meta).toMatchObject({ current_page: 1, last_page: lastPage, total });
   });
 
   it("keep every account's lists apart", async () => {
@@ -101,7 +101,7 @@ describe('favourite marks', () => {
     ['a record that does not exist', 'POST', 404, 1, 404],
   ] as const)('refuse %s (%s)', async (_, method, id, user, status) => {
     expect((await mark(method, 'tours', id, user)).status).toBe(status);
-    expect(await savedIds('tours', 1)).toEqual([1, 2]);
+    expect(await savedIds('tours', 1)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   it('fail as scripted without changing the list', async () => {

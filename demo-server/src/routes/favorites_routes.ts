@@ -66,7 +66,9 @@ export function favoritesRoutes(router: Router): void {
     const ids = favoritesStore(ctx.state.users).get(user.id)?.[kind] ?? [];
     const samples = favoriteSamplesFixture[kind];
     const items = ids.flatMap((id) => samples.filter((sample) => sample.id === id));
-    return paginate(items, ctx.query, { map: (item) => ({ ...item, [favoriteFlagOf(kind)]: true }) });
+    // Saved tours come ten to a page, as the tours area's own lists do.
+    const defaultPerPage = kind === 'tours' ? 10 : undefined;
+    return paginate(items, ctx.query, { defaultPerPage, map: (item) => ({ ...item, [favoriteFlagOf(kind)]: true }) });
   });
 
   for (const kind of favoriteKinds) {

@@ -10,6 +10,7 @@ import { meRoutes } from './me_routes.js';
 import { partnersRoutes } from './partners_routes.js';
 import { registrationRoutes } from './registration_routes.js';
 import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
+import { toursRoutes } from './tours_routes.js';
 
 /** Every area's endpoints; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -27,5 +28,6 @@ export const routeModules: readonly RouteModule[] = [
   meRoutes,
   registrationRoutes,
   communityRoutes,
+  toursRoutes,
   broadcastingRoutes,
 ];

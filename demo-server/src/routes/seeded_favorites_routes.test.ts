@@ -52,7 +52,7 @@ describe('seeded favourites', () => {
 
     await seed({ user_id: 1, kind: 'tours', count: 100 });
     demo.reset();
-    expect((await favorites('tours', 1)).body.meta.total).toBe(2);
+    expect((await favorites('tours', 1)).body.meta.total).toBe(26);
   });
 
   it.each([
