@@ -4,6 +4,7 @@ import { AppRoutes } from '../core/router/app_routes';
 import type { FeatureRoute } from '../core/router/feature_route';
 import { authRoutes } from '../features/auth/routes';
 import { bootstrapRoutes } from '../features/bootstrap/routes';
+import { contestsRoutes } from '../features/contests/routes';
 import { browserRoutes } from '../features/browser/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { partnersRoutes } from '../features/partners/routes';
@@ -88,6 +89,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   profileRoutes,
   partnersRoutes,
   toursRoutes,
+  contestsRoutes,
 ];
 
 export type RouteEntry =

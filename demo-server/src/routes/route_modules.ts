@@ -4,6 +4,7 @@ import { appConfigRoutes } from './app_config_routes.js';
 import { authRoutes } from './auth_routes.js';
 import { broadcastingRoutes } from './broadcasting_routes.js';
 import { communityRoutes } from './community_routes.js';
+import { contestsRoutes } from './contests_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
 import { meRoutes } from './me_routes.js';
@@ -29,5 +30,6 @@ export const routeModules: readonly RouteModule[] = [
   registrationRoutes,
   communityRoutes,
   toursRoutes,
+  contestsRoutes,
   broadcastingRoutes,
 ];

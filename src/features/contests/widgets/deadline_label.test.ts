@@ -17,6 +17,8 @@ describe('deadlineLabel', () => {
     ['two days', { days_left: 2 }, 'Осталось 2 дня', '2 күн қалды'],
     ['no day count while voting', { status: 'voting' }, 'Голосование', 'Дауыс беру'],
     ['no day count while taking entries', { status: 'published' }, 'Приём закрыт', 'Қабылдау жабық'],
+    ['a passed deadline while taking entries', { days_left: -3 }, 'Приём закрыт', 'Қабылдау жабық'],
+    ['a passed deadline once finished', { days_left: -1, status: 'finished' }, 'Завершён', 'Аяқталды'],
   ])('says %s', (_, json, inRussian, inKazakh) => {
     const contest = Contest.fromJson(json);
     expect(deadlineLabel(contest, ru)).toBe(inRussian);
@@ -28,6 +30,8 @@ describe('deadlineLabel', () => {
     [{ days_left: 2, status: 'voting' }, false],
     [{ days_left: 3, status: 'published' }, false],
     [{ status: 'published' }, false],
+    [{ days_left: 0, status: 'published' }, true],
+    [{ days_left: -2, status: 'published' }, false],
   ])('calls %j urgent: %s', (json, urgent) => {
     expect(isDeadlineUrgent(Contest.fromJson(json))).toBe(urgent);
   });

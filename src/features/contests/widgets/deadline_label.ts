@@ -6,7 +6,8 @@ import type { ContestsStrings } from '../contests_strings';
 /** How long a contest still takes entries, by the server's day count, then its status. */
 export function deadlineLabel(contest: Contest, s: ContestsStrings): string {
   const days = contest.daysLeft;
-  if (days === null) {
+  // A deadline already passed reads as no deadline left at all.
+  if (days === null || days < 0) {
     return contest.status === ContestStatus.published ? s.contestDeadlineClosed : contestStatusLabel(contest.status, s);
   }
   if (days === 0) return s.contestDeadlineLastDay;
@@ -16,5 +17,6 @@ export function deadlineLabel(contest: Contest, s: ContestsStrings): string {
 
 /** A contest that still takes entries for less than three days. */
 export function isDeadlineUrgent(contest: Contest): boolean {
-  return contest.daysLeft !== null && contest.daysLeft < 3 && contest.status === ContestStatus.published;
+  const days = contest.daysLeft;
+  return days !== null && days >= 0 && days < 3 && contest.status === ContestStatus.published;
 }
