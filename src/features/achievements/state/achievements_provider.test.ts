@@ -73,7 +73,12 @@ describe('the account records', () => {
   );
 
   it('asks each board once and only the language-bound records again after a switch of language', async () => {
-    for (const provider of [achievementsProvider, inviteProvider, ratingsProvider('all'), ratingsProvider('month')]) {
+    for (const provider of <_Record[]>[
+      achievementsProvider,
+      inviteProvider,
+      ratingsProvider('all'),
+      ratingsProvider('month'),
+    ]) {
       await ref.get(provider).ensureLoaded();
     }
     await ref.get(ratingsProvider('all')).ensureLoaded();
