@@ -1,5 +1,6 @@
 import type { RouteModule } from '../http/router.js';
 import { accountRoutes } from './account_routes.js';
+import { achievementsRoutes } from './achievements_routes.js';
 import { appConfigRoutes } from './app_config_routes.js';
 import { authRoutes } from './auth_routes.js';
 import { broadcastingRoutes } from './broadcasting_routes.js';
@@ -7,6 +8,7 @@ import { communityRoutes } from './community_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
 import { meRoutes } from './me_routes.js';
+import { notificationsRoutes } from './notifications_routes.js';
 import { registrationRoutes } from './registration_routes.js';
 import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
 
@@ -25,4 +27,6 @@ export const routeModules: readonly RouteModule[] = [
   registrationRoutes,
   communityRoutes,
   broadcastingRoutes,
+  notificationsRoutes,
+  achievementsRoutes,
 ];
