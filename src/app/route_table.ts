@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import { matchRoutes } from 'react-router-dom';
 import { AppRoutes } from '../core/router/app_routes';
 import type { FeatureRoute } from '../core/router/feature_route';
+import { achievementsRoutes } from '../features/achievements/routes';
 import { authRoutes } from '../features/auth/routes';
 import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { browserRoutes } from '../features/browser/routes';
+import { notificationsRoutes } from '../features/notifications/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { profileRoutes } from '../features/profile/routes';
 
@@ -84,6 +86,8 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   authRoutes,
   browserRoutes,
   profileRoutes,
+  achievementsRoutes,
+  notificationsRoutes,
 ];
 
 export type RouteEntry =
