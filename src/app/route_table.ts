@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 import { matchRoutes } from 'react-router-dom';
 import { AppRoutes } from '../core/router/app_routes';
 import type { FeatureRoute } from '../core/router/feature_route';
+import { achievementsRoutes } from '../features/achievements/routes';
 import { authRoutes } from '../features/auth/routes';
 import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { contestsRoutes } from '../features/contests/routes';
 import { browserRoutes } from '../features/browser/routes';
+import { notificationsRoutes } from '../features/notifications/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { partnersRoutes } from '../features/partners/routes';
 import { profileRoutes } from '../features/profile/routes';
@@ -90,6 +92,8 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   partnersRoutes,
   toursRoutes,
   contestsRoutes,
+  achievementsRoutes,
+  notificationsRoutes,
 ];
 
 export type RouteEntry =

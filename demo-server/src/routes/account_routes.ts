@@ -234,11 +234,6 @@ export function accountRoutes(router: Router): void {
     return { data: settings };
   });
 
-  router.get('/api/notifications/unread-count', (ctx) => {
-    const user = requireActiveUser(ctx);
-    return { data: { count: accountStore(ctx.state).unread.get(user.id) ?? 0 } };
-  });
-
   // A small feed, enough for the start-up prefetch and an empty home tab.
   router.get('/api/home', (ctx) => {
     const user = ctx.user();

@@ -5,7 +5,6 @@ import {
   type DemoBan,
   type DemoNotificationSettings,
   defaultNotificationSettings,
-  unreadCountsFixture,
 } from '../fixtures/accounts.js';
 
 /** What the server keeps about accounts beside the user records; back to the fixtures on every reset. */
@@ -14,7 +13,6 @@ export type AccountStore = {
   devices: Map<number, Map<string, string>>;
   settings: Map<number, DemoNotificationSettings>;
   onboarded: Set<number>;
-  unread: Map<number, number>;
 };
 
 // Keyed by the users list, which every reset replaces: a reset brings a fresh store.
@@ -28,7 +26,6 @@ export function accountStore(state: DemoState): AccountStore {
       devices: new Map(),
       settings: new Map(),
       onboarded: new Set(),
-      unread: new Map(Object.entries(unreadCountsFixture).map(([id, count]) => [Number(id), count])),
     };
     stores.set(state.users, store);
   }

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../http/router.js';
 import { accountRoutes } from './account_routes.js';
+import { achievementsRoutes } from './achievements_routes.js';
 import { appConfigRoutes } from './app_config_routes.js';
 import { authRoutes } from './auth_routes.js';
 import { broadcastingRoutes } from './broadcasting_routes.js';
@@ -9,6 +10,7 @@ import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
 import { meRoutes } from './me_routes.js';
 import { partnersRoutes } from './partners_routes.js';
+import { notificationsRoutes } from './notifications_routes.js';
 import { registrationRoutes } from './registration_routes.js';
 import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
 import { toursRoutes } from './tours_routes.js';
@@ -32,4 +34,6 @@ export const routeModules: readonly RouteModule[] = [
   toursRoutes,
   contestsRoutes,
   broadcastingRoutes,
+  notificationsRoutes,
+  achievementsRoutes,
 ];

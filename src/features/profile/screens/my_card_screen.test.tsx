@@ -8,7 +8,7 @@ import { renderScreen, repositoryStubbed, type ScreenHarness, sampleUser } from 
 import { ProfileRepository } from '../data/profile_repository';
 import { UserCard } from '../data/user_card';
 import { userCardProvider } from '../state/user_card_notifier';
-import { qrPathOf } from '../widgets/member_qr_code';
+import { qrPathOf } from '../../../core/widgets/basics/member_qr_code';
 import { MyCardScreen } from './my_card_screen';
 import { profileStrings } from '../profile_strings';
 

@@ -13,7 +13,7 @@ import { AppWordmark } from '../../../core/widgets/basics/app_wordmark';
 import { prefersReducedMotion } from '../../../core/widgets/basics/reduced_motion';
 import type { UserCard } from '../data/user_card';
 import { CardCountdown } from './card_countdown';
-import { MemberQrCode } from './member_qr_code';
+import { MemberQrCode } from '../../../core/widgets/basics/member_qr_code';
 import './ticket_card.css';
 import { useProfileStrings } from '../profile_strings';
 
