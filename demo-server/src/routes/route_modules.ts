@@ -6,6 +6,7 @@ import { broadcastingRoutes } from './broadcasting_routes.js';
 import { communityRoutes } from './community_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
+import { jobsRoutes } from './jobs_routes.js';
 import { meRoutes } from './me_routes.js';
 import { registrationRoutes } from './registration_routes.js';
 import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
@@ -25,4 +26,5 @@ export const routeModules: readonly RouteModule[] = [
   registrationRoutes,
   communityRoutes,
   broadcastingRoutes,
+  jobsRoutes,
 ];
