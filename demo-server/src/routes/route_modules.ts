@@ -8,6 +8,7 @@ import { communityRoutes } from './community_routes.js';
 import { contestsRoutes } from './contests_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
+import { jobsRoutes } from './jobs_routes.js';
 import { meRoutes } from './me_routes.js';
 import { partnersRoutes } from './partners_routes.js';
 import { notificationsRoutes } from './notifications_routes.js';
@@ -36,4 +37,5 @@ export const routeModules: readonly RouteModule[] = [
   broadcastingRoutes,
   notificationsRoutes,
   achievementsRoutes,
+  jobsRoutes,
 ];

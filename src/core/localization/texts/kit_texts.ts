@@ -10,6 +10,8 @@ export interface KitTexts {
   readonly kitLoading: string;
   readonly favoriteAdd: string;
   readonly favoriteRemove: string;
+  /** The filter button of search bars. */
+  readonly kitFilters: string;
 }
 
 export const kitKk: KitTexts = {
@@ -21,6 +23,7 @@ export const kitKk: KitTexts = {
   kitLoading: 'Жүктелуде',
   favoriteAdd: 'Таңдаулыларға қосу',
   favoriteRemove: 'Таңдаулылардан алып тастау',
+  kitFilters: 'Сүзгілер',
 };
 
 export const kitRu: KitTexts = {
@@ -32,4 +35,5 @@ export const kitRu: KitTexts = {
   kitLoading: 'Загрузка',
   favoriteAdd: 'Добавить в избранное',
   favoriteRemove: 'Убрать из избранного',
+  kitFilters: 'Фильтры',
 };

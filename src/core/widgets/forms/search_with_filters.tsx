@@ -1,60 +1,62 @@
 import { IonIcon } from '@ionic/react';
 import { optionsOutline, searchOutline } from 'ionicons/icons';
+import type { KeyboardEvent } from 'react';
+import { useStrings } from '../../localization/app_localizations';
 import { type TextController, useControllerText } from './text_controller';
 import './search_with_filters.css';
 
 type SearchWithFiltersProps = {
-  /** The calling screen's: the bar keeps no text of its own. */
+  /** Owned by the screen, which reads and clears it. */
   readonly controller: TextController;
   readonly hint: string;
-  /** The keyboard's search action, with the text as typed; typing alone calls nothing. */
-  readonly onSubmitted: (text: string) => void;
-  /** Shown on the filter button when above 0. */
+  /** The keyboard's search key; typing alone calls nothing. */
+  readonly onSubmit: (text: string) => void;
+  /** Filters set in the sheet; a badge shows the number when above 0. */
   readonly activeFilters?: number;
-  /** Without it there is no filter button. */
+  /** Without it, no filter button. */
   readonly onFilter?: () => void;
-  /** The filter button's name for screen readers. */
-  readonly filterLabel?: string;
 };
 
-/** The search field of a list screen, with an optional filter button and its count. */
-export function SearchWithFilters({
-  controller,
-  hint,
-  onSubmitted,
-  activeFilters = 0,
-  onFilter,
-  filterLabel,
-}: SearchWithFiltersProps) {
+/** The search bar of list screens: a field searched on the keyboard's key and a filter button with a count. */
+export function SearchWithFilters({ controller, hint, onSubmit, activeFilters = 0, onFilter }: SearchWithFiltersProps) {
+  const s = useStrings();
   const text = useControllerText(controller);
+  const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onSubmit(controller.text);
+    event.currentTarget.blur();
+  };
   return (
-    <form
-      className="search-with-filters"
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmitted(controller.text);
-      }}
-    >
-      <label className="search-with-filters__field">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          className="search-with-filters__input"
-          type="search"
-          enterKeyHint="search"
-          placeholder={hint}
-          aria-label={hint}
-          value={text}
-          onChange={(event) => {
-            controller.text = event.target.value;
-          }}
-        />
-      </label>
+    <div className="search-with-filters">
+      <IonIcon icon={searchOutline} className="search-with-filters__icon" aria-hidden="true" />
+      <input
+        className="search-with-filters__input"
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        onChange={(event) => {
+          controller.text = event.currentTarget.value;
+        }}
+        onKeyDown={keyDown}
+      />
       {onFilter && (
-        <button type="button" className="search-with-filters__filter" aria-label={filterLabel} onClick={onFilter}>
+        <button
+          type="button"
+          className="search-with-filters__filter app-bare-button app-pressable"
+          aria-label={activeFilters > 0 ? `${s.kitFilters}: ${activeFilters}` : s.kitFilters}
+          onClick={onFilter}
+        >
           <IonIcon icon={optionsOutline} aria-hidden="true" />
-          {activeFilters > 0 && <span className="search-with-filters__badge">{activeFilters}</span>}
+          {activeFilters > 0 && (
+            <span className="search-with-filters__badge" aria-hidden="true">
+              {activeFilters}
+            </span>
+          )}
         </button>
       )}
-    </form>
+    </div>
   );
 }

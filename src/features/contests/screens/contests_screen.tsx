@@ -63,7 +63,7 @@ export function ContestsScreen() {
         <SearchWithFilters
           controller={search}
           hint={s.contestsSearchHint}
-          onSubmitted={(text) => filters.update((f) => f.copyWith({ search: text.trim() }))}
+          onSubmit={(text) => filters.update((f) => f.copyWith({ search: text.trim() }))}
         />
         <div className="contests-header__chips">
           <AppChip

@@ -19,7 +19,7 @@ import { showToursFilterSheet } from '../sheets/tours_filter_sheet';
 import { toursFilterProvider, toursListBinderProvider, toursListProvider } from '../state/tours_state';
 import { useTourScreenStrings } from '../tour_screen_strings';
 import { TourCard } from '../widgets/tour_card';
-import { SearchWithFilters } from '../widgets/tours_search_bar';
+import { SearchWithFilters } from '../../../core/widgets/forms/search_with_filters';
 import '../widgets/tours.css';
 
 /** The tours: a photo header, the search with filters, the member's bookings and the list. */
@@ -53,10 +53,9 @@ export function ToursScreen() {
         <SearchWithFilters
           controller={search}
           hint={s.toursSearchHint}
-          filterCount={filter.sheetCount}
-          filtersLabel={s.toursFilterTitle}
-          onSubmitted={(text) => filterNotifier.update((f) => f.copyWith({ search: text.trim() }))}
-          onFilters={() => void showToursFilterSheet(ref)}
+          activeFilters={filter.sheetCount}
+          onSubmit={(text) => filterNotifier.update((f) => f.copyWith({ search: text.trim() }))}
+          onFilter={() => void showToursFilterSheet(ref)}
         />
       </div>
       {signedIn && (
