@@ -112,7 +112,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // Every browser that runs ES2022 loads module preloads itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A lazily loaded screen's own imports name its scripts anyway; listing them in the entry for every screen
+      // made the entry grow with each one. Its style sheets are kept: nothing else would load them.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // Ionic's component modules declare no side effects, so every one of them is bundled by default;
