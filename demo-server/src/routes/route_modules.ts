@@ -3,6 +3,7 @@ import { accountRoutes } from './account_routes.js';
 import { appConfigRoutes } from './app_config_routes.js';
 import { authRoutes } from './auth_routes.js';
 import { broadcastingRoutes } from './broadcasting_routes.js';
+import { communityFeedRoutes } from './community_feed_routes.js';
 import { communityRoutes } from './community_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
@@ -24,5 +25,6 @@ export const routeModules: readonly RouteModule[] = [
   meRoutes,
   registrationRoutes,
   communityRoutes,
+  communityFeedRoutes,
   broadcastingRoutes,
 ];
