@@ -5,6 +5,7 @@ import type { FeatureRoute } from '../core/router/feature_route';
 import { authRoutes } from '../features/auth/routes';
 import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { browserRoutes } from '../features/browser/routes';
+import { communitiesRoutes } from '../features/communities/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { profileRoutes } from '../features/profile/routes';
 
@@ -84,6 +85,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   authRoutes,
   browserRoutes,
   profileRoutes,
+  communitiesRoutes,
 ];
 
 export type RouteEntry =
