@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind, ApiException } from '../../../core/network/api_exception';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { localeProvider } from '../../../core/localization/locale_provider';
-import type { Ref } from '../../../core/state/provider';
 import { currentUserIdProvider } from '../../../core/state/signed_in_account';
-import { createServicesRef } from '../../../test/test_services';
-import { disposeStore } from '../../../test/dispose_store';
 import { CommunitiesSort } from '../data/communities_repository';
 import { Community } from '../data/community';
 import {
@@ -16,23 +13,12 @@ import {
   communityProvider,
   createdCommunitiesProvider,
 } from './communities_provider';
-import { flush, page, stubRepository } from './communities_test_kit';
+import { flush, page, stubbedStore } from './communities_test_kit';
 
 const community = (id: number, extra: Record<string, unknown> = {}) =>
   Community.fromJson({ id, name: `C${id}`, members_count: 10, posts_count: 3, ...extra });
 
-let ref: Ref;
-let stub: ReturnType<typeof stubRepository>;
-
-beforeEach(async () => {
-  ({ ref } = await createServicesRef());
-  stub = stubRepository();
-});
-
-afterEach(() => {
-  disposeStore(ref);
-  vi.restoreAllMocks();
-});
+const store = stubbedStore();
 
 describe('CommunitiesFilter', () => {
   it('keeps the search unless an empty text is given', () => {
@@ -43,18 +29,18 @@ describe('CommunitiesFilter', () => {
 });
 
 describe('the list binder', () => {
-  const lists = () => stub.calls('list');
+  const lists = () => store.stub.calls('list');
 
   it('registers without loading, then reloads on a re-tapped chip, a language switch and an account change', async () => {
-    ref.get(communitiesListBinderProvider);
-    ref.get(communitiesListBinderProvider);
+    store.ref.get(communitiesListBinderProvider);
+    store.ref.get(communitiesListBinderProvider);
     expect(lists().calls).toHaveLength(0);
 
-    const filter = ref.get(communitiesFilterProvider);
+    const filter = store.ref.get(communitiesFilterProvider);
     filter.update((f) => f.copyWith({ sort: CommunitiesSort.active }));
     filter.update((f) => f.copyWith({ sort: CommunitiesSort.mine, search: 'IT' }));
-    await ref.get(localeProvider).set(AppLocale.ru);
-    ref.set(currentUserIdProvider, 5);
+    await store.ref.get(localeProvider).set(AppLocale.ru);
+    store.ref.set(currentUserIdProvider, 5);
     expect(lists().args.map(([sort, pageNo, search]) => [sort, pageNo, search])).toEqual([
       ['active', 1, null],
       ['mine', 1, 'IT'],
@@ -64,11 +50,11 @@ describe('the list binder', () => {
   });
 
   it("drops one account's list on a switch and shows the new account's answer, whatever answers last", async () => {
-    ref.get(communitiesListBinderProvider);
-    const before = ref.get(communitiesListProvider);
+    store.ref.get(communitiesListBinderProvider);
+    const before = store.ref.get(communitiesListProvider);
     void before.load();
-    ref.set(currentUserIdProvider, 7);
-    const after = ref.get(communitiesListProvider);
+    store.ref.set(currentUserIdProvider, 7);
+    const after = store.ref.get(communitiesListProvider);
     expect(after).not.toBe(before);
     lists().answer(1, page([community(2, { membership: { joined: true } })]));
     lists().answer(0, page([community(1)]));
@@ -79,21 +65,21 @@ describe('the list binder', () => {
 
 describe('CommunityNotifier', () => {
   it('shows a seed at once, keeps it when the refresh is refused, and takes the details once they come', async () => {
-    ref.get(createdCommunitiesProvider).put(community(9, { name: 'Seed', status: 'pending' }));
-    const notifier = ref.get(communityProvider(9));
+    store.ref.get(createdCommunitiesProvider).put(community(9, { name: 'Seed', status: 'pending' }));
+    const notifier = store.ref.get(communityProvider(9));
     expect(notifier.value?.name).toBe('Seed');
 
     const refused = notifier.load();
-    stub.calls('details').fail(0, new ApiException({ kind: ApiErrorKind.http, statusCode: 500 }));
+    store.stub.calls('details').fail(0, new ApiException({ kind: ApiErrorKind.http, statusCode: 500 }));
     await refused;
     expect(notifier.value?.name).toBe('Seed');
-    expect(ref.get(createdCommunitiesProvider).state.has(9)).toBe(true);
+    expect(store.ref.get(createdCommunitiesProvider).state.has(9)).toBe(true);
 
     const second = notifier.load();
-    stub.calls('details').answer(1, community(9, { name: 'Server' }));
+    store.stub.calls('details').answer(1, community(9, { name: 'Server' }));
     await second;
     expect(notifier.value?.name).toBe('Server');
-    expect(ref.get(createdCommunitiesProvider).state.has(9)).toBe(false);
+    expect(store.ref.get(createdCommunitiesProvider).state.has(9)).toBe(false);
   });
 
   it.each<[string, { membersCount?: number | null; postsDelta?: number }, number, [number, number]]>([
@@ -103,12 +89,12 @@ describe('CommunityNotifier', () => {
     ['a member event with a count', { membersCount: 12 }, 3, [12, 3]],
     ['a member event without one', { membersCount: null }, 3, [10, 3]],
   ])('applies the counts of %s to the record and the list item', async (_, changes, posts, [members, postsAfter]) => {
-    const list = ref.get(communitiesListProvider);
+    const list = store.ref.get(communitiesListProvider);
     void list.load();
-    stub.calls('list').answer(0, page([community(4, { posts_count: posts }), community(5)]));
-    const notifier = ref.get(communityProvider(4));
+    store.stub.calls('list').answer(0, page([community(4, { posts_count: posts }), community(5)]));
+    const notifier = store.ref.get(communityProvider(4));
     void notifier.load();
-    stub.calls('details').answer(0, community(4, { posts_count: posts }));
+    store.stub.calls('details').answer(0, community(4, { posts_count: posts }));
     await flush();
 
     notifier.applyCounts(changes);
@@ -118,7 +104,7 @@ describe('CommunityNotifier', () => {
   });
 
   it('ignores counts before anything is shown', () => {
-    const notifier = ref.get(communityProvider(4));
+    const notifier = store.ref.get(communityProvider(4));
     notifier.applyCounts({ postsDelta: 1 });
     expect(notifier.state.hasValue).toBe(false);
   });
@@ -127,34 +113,36 @@ describe('CommunityNotifier', () => {
     ['no community', null],
     ['another community', community(99)],
   ])('asks for the details when a join answers with %s', async (_, answer) => {
-    const list = ref.get(communitiesListProvider);
+    const list = store.ref.get(communitiesListProvider);
     void list.load();
-    stub.calls('list').answer(0, page([community(4)]));
+    store.stub.calls('list').answer(0, page([community(4)]));
     await flush();
-    const joining = ref.get(communityProvider(4)).join();
-    stub.calls('join').answer(0, answer);
+    const joining = store.ref.get(communityProvider(4)).join();
+    store.stub.calls('join').answer(0, answer);
     await flush();
-    stub.calls('details').answer(0, community(4, { membership: { joined: true, role: 'member' } }));
+    store.stub.calls('details').answer(0, community(4, { membership: { joined: true, role: 'member' } }));
     const joined = await joining;
     expect(joined.membership.joined).toBe(true);
     expect(list.state.items[0]?.membership.joined).toBe(true);
   });
 
   it('keeps the state when a leave is refused', async () => {
-    const notifier = ref.get(communityProvider(4));
+    const notifier = store.ref.get(communityProvider(4));
     void notifier.load();
-    stub.calls('details').answer(0, community(4, { membership: { joined: true } }));
+    store.stub.calls('details').answer(0, community(4, { membership: { joined: true } }));
     await flush();
     const leaving = notifier.leave();
-    stub.calls('leave').fail(0, new ApiException({ kind: ApiErrorKind.http, statusCode: 422, rawCode: 'not_member' }));
+    store.stub
+      .calls('leave')
+      .fail(0, new ApiException({ kind: ApiErrorKind.http, statusCode: 422, rawCode: 'not_member' }));
     await expect(leaving).rejects.toBeInstanceOf(ApiException);
     expect(notifier.value?.membership.joined).toBe(true);
   });
 
   it('is dropped when the account changes', () => {
-    const before = ref.get(communityProvider(4));
-    ref.set(currentUserIdProvider, 3);
-    expect(ref.get(communityProvider(4))).not.toBe(before);
+    const before = store.ref.get(communityProvider(4));
+    store.ref.set(currentUserIdProvider, 3);
+    expect(store.ref.get(communityProvider(4))).not.toBe(before);
     expect(before.isDisposed).toBe(true);
   });
 });

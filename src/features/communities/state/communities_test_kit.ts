@@ -1,6 +1,9 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Paginated, PageMeta } from '../../../core/network/api_models';
+import type { Ref } from '../../../core/state/provider';
 import { PendingCalls } from '../../../core/state/testing/pending_calls';
+import { disposeStore } from '../../../test/dispose_store';
+import { createServicesRef } from '../../../test/test_services';
 import { CommunitiesRepository } from '../data/communities_repository';
 
 type _Method = {
@@ -36,4 +39,28 @@ export function page<T>(items: readonly T[], current = 1, last = 1): Paginated<T
 /** Lets every settled promise's continuations run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/**
+ * A fresh store and a stubbed repository for every test of the file, disposed after it:
+ * `const t = stubbedStore();` then `t.ref`, `t.stub` inside the tests.
+ */
+export function stubbedStore(): { readonly ref: Ref; readonly stub: ReturnType<typeof stubRepository> } {
+  const current = {} as { ref: Ref; stub: ReturnType<typeof stubRepository> };
+  beforeEach(async () => {
+    current.ref = (await createServicesRef()).ref;
+    current.stub = stubRepository();
+  });
+  afterEach(() => {
+    disposeStore(current.ref);
+    vi.restoreAllMocks();
+  });
+  return {
+    get ref() {
+      return current.ref;
+    },
+    get stub() {
+      return current.stub;
+    },
+  };
 }

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Ref } from '../../../core/state/provider';
+import { describe, expect, it } from 'vitest';
 import { currentUserIdProvider } from '../../../core/state/signed_in_account';
-import { createServicesRef } from '../../../test/test_services';
-import { disposeStore } from '../../../test/dispose_store';
 import { Comment, Member, NewPost } from '../data/communities_repository';
 import { Post } from '../data/post';
-import { flush, page, stubRepository } from './communities_test_kit';
+import { flush, page, stubbedStore } from './communities_test_kit';
 import { commentsProvider, membersProvider, postByIdProvider, postsProvider } from './posts_provider';
 
 /** A post of community 1 made on day `day` of June 2025. */
@@ -21,23 +18,12 @@ const post = (id: number, day: number, extra: Record<string, unknown> = {}) =>
 const pinned = (id: number, day: number) => post(id, day, { is_pinned: true });
 const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);
 
-let ref: Ref;
-let stub: ReturnType<typeof stubRepository>;
-
-beforeEach(async () => {
-  ({ ref } = await createServicesRef());
-  stub = stubRepository();
-});
-
-afterEach(() => {
-  disposeStore(ref);
-  vi.restoreAllMocks();
-});
+const store = stubbedStore();
 
 async function feedOf(items: Post[], current = 1, last = 1) {
-  const feed = ref.get(postsProvider(1));
+  const feed = store.ref.get(postsProvider(1));
   const loading = feed.load();
-  stub.calls('posts').answer(stub.calls('posts').calls.length - 1, page(items, current, last));
+  store.stub.calls('posts').answer(store.stub.calls('posts').calls.length - 1, page(items, current, last));
   await loading;
   return feed;
 }
@@ -54,7 +40,7 @@ describe('PostsNotifier, live changes', () => {
   });
 
   it('takes no post twice, and none before the feed is loaded', async () => {
-    const unloaded = ref.get(postsProvider(2));
+    const unloaded = store.ref.get(postsProvider(2));
     expect(unloaded.remoteCreated(post(9, 9))).toBe(false);
     const feed = await feedOf([post(3, 3)]);
     expect(feed.remoteCreated(post(3, 3))).toBe(false);
@@ -96,7 +82,7 @@ describe('PostsNotifier, live changes', () => {
   ])('%s', async (_, changes, requests) => {
     const feed = await feedOf([post(1, 1)]);
     feed.remoteUpdated(changes);
-    expect(stub.calls('posts').calls).toHaveLength(requests);
+    expect(store.stub.calls('posts').calls).toHaveLength(requests);
   });
 
   it('keeps a post that came live while the feed reloaded, and not one the page already has', async () => {
@@ -104,19 +90,19 @@ describe('PostsNotifier, live changes', () => {
     const reload = feed.load();
     feed.remoteCreated(post(8, 8));
     feed.remoteCreated(post(2, 2));
-    stub.calls('posts').answer(1, page([post(2, 2), post(1, 1)]));
+    store.stub.calls('posts').answer(1, page([post(2, 2), post(1, 1)]));
     await reload;
     expect(ids(feed.state.items)).toEqual([8, 2, 1]);
   });
 
   it('loads once more when a live post was turned away because the first page was on its way', async () => {
-    const feed = ref.get(postsProvider(1));
+    const feed = store.ref.get(postsProvider(1));
     const loading = feed.load();
     expect(feed.remoteCreated(post(8, 8))).toBe(false);
-    stub.calls('posts').answer(0, page([post(1, 1)]));
+    store.stub.calls('posts').answer(0, page([post(1, 1)]));
     await flush();
-    expect(stub.calls('posts').calls).toHaveLength(2);
-    stub.calls('posts').answer(1, page([post(8, 8), post(1, 1)]));
+    expect(store.stub.calls('posts').calls).toHaveLength(2);
+    store.stub.calls('posts').answer(1, page([post(8, 8), post(1, 1)]));
     await loading;
     expect(ids(feed.state.items)).toEqual([8, 1]);
   });
@@ -124,7 +110,7 @@ describe('PostsNotifier, live changes', () => {
   it('never repeats a post on a further page', async () => {
     const feed = await feedOf([post(3, 3), post(2, 2)], 1, 2);
     const more = feed.loadMore();
-    stub.calls('posts').answer(1, page([post(2, 2), post(1, 1)], 2, 2));
+    store.stub.calls('posts').answer(1, page([post(2, 2), post(1, 1)], 2, 2));
     await more;
     expect(ids(feed.state.items)).toEqual([3, 2, 1]);
   });
@@ -138,10 +124,10 @@ describe("PostsNotifier, the user's own actions", () => {
     expect(feed.state.items[0]).toMatchObject({ liked: false, likesCount: 4 });
     expect(await feed.toggleLike(tapped)).toBe(false);
     feed.remoteUpdated({ id: 1, comments_count: 3, is_pinned: true });
-    stub.calls('unlike').fail(0);
+    store.stub.calls('unlike').fail(0);
     await expect(liking).rejects.toThrow('offline');
     expect(feed.state.items[0]).toMatchObject({ liked: true, likesCount: 5, commentsCount: 3, isPinned: true });
-    expect(stub.calls('unlike').calls).toHaveLength(1);
+    expect(store.stub.calls('unlike').calls).toHaveLength(1);
   });
 
   it('counts a vote only once the server took it, and ignores a second one meanwhile', async () => {
@@ -158,7 +144,7 @@ describe("PostsNotifier, the user's own actions", () => {
     const voting = feed.vote(target, '1');
     expect(await feed.vote(target, '2')).toBe(false);
     expect(feed.state.items[0]?.poll?.votesCount).toBe(10);
-    stub.calls('vote').answer(0, {});
+    store.stub.calls('vote').answer(0, {});
     expect(await voting).toBe(true);
     expect(feed.state.items[0]).toMatchObject({
       myVote: '1',
@@ -166,7 +152,7 @@ describe("PostsNotifier, the user's own actions", () => {
     });
 
     const refused = feed.vote(feed.state.items[0] as Post, '2');
-    stub.calls('vote').fail(1);
+    store.stub.calls('vote').fail(1);
     await expect(refused).rejects.toThrow();
     expect(feed.state.items[0]).toMatchObject({ myVote: '1', poll: { votesCount: 11 } });
   });
@@ -174,16 +160,16 @@ describe("PostsNotifier, the user's own actions", () => {
   it('reloads the feed after a pin, and not after a refused one', async () => {
     const feed = await feedOf([post(1, 1)]);
     const pinning = feed.togglePin(feed.state.items[0] as Post);
-    stub.calls('pin').answer(0, {});
+    store.stub.calls('pin').answer(0, {});
     await flush();
-    stub.calls('posts').answer(1, page([pinned(1, 1)]));
+    store.stub.calls('posts').answer(1, page([pinned(1, 1)]));
     expect(await pinning).toBe(true);
     expect(feed.state.items[0]?.isPinned).toBe(true);
 
     const unpinning = feed.togglePin(feed.state.items[0] as Post);
-    stub.calls('unpin').fail(0);
+    store.stub.calls('unpin').fail(0);
     await expect(unpinning).rejects.toThrow();
-    expect(stub.calls('posts').calls).toHaveLength(2);
+    expect(store.stub.calls('posts').calls).toHaveLength(2);
   });
 
   it.each<[string, Post, number[], number]>([
@@ -192,10 +178,10 @@ describe("PostsNotifier, the user's own actions", () => {
   ])('%s', async (_, answer, order, loads) => {
     const feed = await feedOf([pinned(1, 1), post(2, 2)]);
     const creating = feed.create(new NewPost('Привет'));
-    stub.calls('createPost').answer(0, answer);
+    store.stub.calls('createPost').answer(0, answer);
     await creating;
     expect(ids(feed.state.items)).toEqual(order);
-    expect(stub.calls('posts').calls).toHaveLength(loads);
+    expect(store.stub.calls('posts').calls).toHaveLength(loads);
   });
 });
 
@@ -204,9 +190,9 @@ describe('comments and members', () => {
     ['ignores a live comment while pages are left', 1, 2, [1]],
     ['appends it once the last page is in', 2, 2, [1, 5]],
   ])('%s', async (_, current, last, order) => {
-    const comments = ref.get(commentsProvider(3));
+    const comments = store.ref.get(commentsProvider(3));
     const loading = comments.load();
-    stub.calls('comments').answer(0, page([Comment.fromJson({ id: 1 })], current, last));
+    store.stub.calls('comments').answer(0, page([Comment.fromJson({ id: 1 })], current, last));
     await loading;
     comments.remoteCreated(Comment.fromJson({ id: 5 }));
     comments.remoteCreated(Comment.fromJson({ id: 5 }));
@@ -214,27 +200,27 @@ describe('comments and members', () => {
   });
 
   it('appends an added comment, or reloads when the answer carries none', async () => {
-    const comments = ref.get(commentsProvider(3));
+    const comments = store.ref.get(commentsProvider(3));
     void comments.load();
-    stub.calls('comments').answer(0, page([Comment.fromJson({ id: 1 })]));
+    store.stub.calls('comments').answer(0, page([Comment.fromJson({ id: 1 })]));
     await flush();
     const adding = comments.add('hi');
-    stub.calls('addComment').answer(0, Comment.fromJson({ id: 2, text: 'hi' }));
+    store.stub.calls('addComment').answer(0, Comment.fromJson({ id: 2, text: 'hi' }));
     await adding;
     const empty = comments.add('again');
-    stub.calls('addComment').answer(1, Comment.fromJson({}));
+    store.stub.calls('addComment').answer(1, Comment.fromJson({}));
     await empty;
     expect(ids(comments.state.items)).toEqual([1, 2]);
-    expect(stub.calls('comments').calls).toHaveLength(2);
+    expect(store.stub.calls('comments').calls).toHaveLength(2);
   });
 
   it('never repeats a member on a further page', async () => {
-    const members = ref.get(membersProvider(1));
+    const members = store.ref.get(membersProvider(1));
     void members.load();
-    stub.calls('members').answer(0, page([Member.fromJson({ id: 1 }), Member.fromJson({ id: 2 })], 1, 2));
+    store.stub.calls('members').answer(0, page([Member.fromJson({ id: 1 }), Member.fromJson({ id: 2 })], 1, 2));
     await flush();
     const more = members.loadMore();
-    stub.calls('members').answer(1, page([Member.fromJson({ id: 2 }), Member.fromJson({ id: 3 })], 2, 2));
+    store.stub.calls('members').answer(1, page([Member.fromJson({ id: 2 }), Member.fromJson({ id: 3 })], 2, 2));
     await more;
     members.remoteLeft(1);
     expect(ids(members.state.items)).toEqual([2, 3]);
@@ -243,18 +229,18 @@ describe('comments and members', () => {
 
 describe('postByIdProvider', () => {
   it('puts the fetched post into a feed that was never loaded, which stays not loaded', async () => {
-    const details = ref.get(postByIdProvider(7));
+    const details = store.ref.get(postByIdProvider(7));
     const loading = details.load();
-    stub.calls('post').answer(0, post(7, 7));
+    store.stub.calls('post').answer(0, post(7, 7));
     await loading;
-    const feed = ref.get(postsProvider(1)).state;
+    const feed = store.ref.get(postsProvider(1)).state;
     expect([ids(feed.items), feed.loaded]).toEqual([[7], false]);
   });
 
   it('drops the feeds when the account changes', async () => {
     const feed = await feedOf([post(1, 1)]);
-    ref.set(currentUserIdProvider, 2);
+    store.ref.set(currentUserIdProvider, 2);
     expect(feed.isDisposed).toBe(true);
-    expect(ref.get(postsProvider(1)).state.items).toEqual([]);
+    expect(store.ref.get(postsProvider(1)).state.items).toEqual([]);
   });
 });
