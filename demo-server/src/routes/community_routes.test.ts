@@ -48,3 +48,25 @@ describe('GET /communities', () => {
     expect(all.data?.filter((c) => (c.membership as { joined: boolean }).joined).map((c) => c.id)).toEqual([1]);
   });
 });
+
+describe('POST /__test/seed-communities', () => {
+  const seed = (count: unknown) =>
+    fetch(`${demo.url}/__test/seed-communities`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count }),
+    });
+
+  it('lists as many made-up communities as asked, until the samples come back with 0', async () => {
+    expect((await seed(1000)).status).toBe(204);
+    const { body } = await list('sort=active&page=50&per_page=20');
+    expect(body.meta).toMatchObject({ last_page: 50, total: 1000 });
+    expect(body.data?.at(-1)?.name).toMatch(/ · 1000$/);
+    await seed(0);
+    expect((await list('sort=mine', { user: 1 })).body.meta).toMatchObject({ total: 4 });
+  });
+
+  it.each([-1, 1.5, 'many', 20_001])('refuses a count of %s', async (count) => {
+    expect((await seed(count)).status).toBe(400);
+  });
+});

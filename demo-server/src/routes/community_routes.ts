@@ -3,7 +3,7 @@ import { paginate } from '../http/paginate.js';
 import type { DemoUpload } from '../http/request_body.js';
 import { Reply, type RequestContext, type Router } from '../http/router.js';
 import { bi, text } from '../localize.js';
-import type { DemoCommunity } from '../fixtures/communities_fixture.js';
+import { communitiesFixture, type DemoCommunity } from '../fixtures/communities_fixture.js';
 import { demoPicture } from '../fixtures/communities_pictures.js';
 import { type CommunityStore, communityStore, roleOf } from './community_store.js';
 
@@ -61,7 +61,36 @@ const refusals = {
 const reportTypes = new Set(['post', 'comment', 'message', 'user']);
 const reportReasons = new Set(['spam', 'abuse', 'ads', 'illegal']);
 
+// Far above the samples' ids, so a made-up community never shares an id with a real one.
+const firstSeededId = 100_000;
+const maxSeeded = 20_000;
+
+/** `count` published communities made from the samples in turn, numbered, for the bench and long-list tests. */
+function seededCommunities(count: number): DemoCommunity[] {
+  const samples = communitiesFixture.filter((c) => c.status === 'published');
+  return Array.from({ length: count }, (_, i) => {
+    const sample = samples[i % samples.length]!;
+    const name = typeof sample.name === 'string' ? bi(sample.name, sample.name) : sample.name;
+    return {
+      ...structuredClone(sample),
+      id: firstSeededId + i,
+      name: bi(`${name.kk} · ${i + 1}`, `${name.ru} · ${i + 1}`),
+      members_count: count - i,
+    };
+  });
+}
+
 export function communityRoutes(router: Router): void {
+  // POST /__test/seed-communities {count}: the communities become `count` made-up published ones; 0 brings
+  // the samples back. Gone on every reset.
+  router.post('/__test/seed-communities', async (ctx) => {
+    const count = Number((await ctx.body()).count);
+    if (!Number.isInteger(count) || count < 0 || count > maxSeeded) throw ApiError.badRequest();
+    const store = communityStore(ctx.state);
+    store.communities = count === 0 ? structuredClone(communitiesFixture) : seededCommunities(count);
+    return Reply.noContent();
+  });
+
   router.get('/api/communities', listCommunities);
 
   router.get('/api/communities/:id', (ctx) => {
