@@ -57,7 +57,7 @@ describe('the route table', () => {
       ['/home', 0, false],
       ['/events', 1, false],
       ['/sorvik', 2, false],
-      ['/communities', 3, false],
+      ['/communities', 3, true],
       ['/profile', 4, true],
     ]);
   });

@@ -8,6 +8,7 @@ import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { contestsRoutes } from '../features/contests/routes';
 import { browserRoutes } from '../features/browser/routes';
 import { notificationsRoutes } from '../features/notifications/routes';
+import { communitiesRoutes } from '../features/communities/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { partnersRoutes } from '../features/partners/routes';
 import { profileRoutes } from '../features/profile/routes';
@@ -94,6 +95,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   contestsRoutes,
   achievementsRoutes,
   notificationsRoutes,
+  communitiesRoutes,
 ];
 
 export type RouteEntry =

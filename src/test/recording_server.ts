@@ -7,8 +7,10 @@ export type RecordedRequest = {
   path: string;
   query: Record<string, string>;
   contentType: string | undefined;
-  /** The decoded JSON body; undefined when nothing was sent. */
+  /** The decoded JSON body; undefined when nothing was sent or the body is a form. */
   body: unknown;
+  /** The fields of a multipart form in the order sent; a file reads as `file:` and its name. */
+  form?: Array<[string, string]>;
 };
 
 export type RecordingServer = {
@@ -24,15 +26,20 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   let next: { body: unknown; status: number } = { body: {}, status: 200 };
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    let raw = '';
-    for await (const chunk of req) raw += chunk;
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const raw = Buffer.concat(chunks);
     const url = new URL(req.url ?? '/', 'http://localhost');
+    const contentType = req.headers['content-type'];
+    const isForm = contentType?.startsWith('multipart/form-data') === true;
+    const form = isForm ? await _formFields(raw, contentType) : undefined;
     requests.push({
       method: req.method ?? '',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      contentType: req.headers['content-type'],
-      body: raw === '' ? undefined : JSON.parse(raw),
+      contentType,
+      body: raw.length === 0 || isForm ? undefined : JSON.parse(raw.toString('utf8')),
+      ...(form ? { form } : {}),
     });
     res.writeHead(next.status, { 'content-type': 'application/json' });
     res.end(JSON.stringify(next.body));
@@ -59,4 +66,11 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         server.close(() => resolve());
       }),
   };
+}
+
+async function _formFields(raw: Buffer, contentType: string): Promise<Array<[string, string]>> {
+  const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData();
+  return [...form.entries()].map(([name, value]): [string, string] =>
+    typeof value === 'string' ? [name, value] : [name, `file:${value.name}`],
+  );
 }

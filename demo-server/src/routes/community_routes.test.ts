@@ -38,9 +38,35 @@ describe('GET /communities', () => {
   });
 
   it('lists published communities to others, newest first on request, pages of the asked size', async () => {
-    const { body } = await list('sort=new&per_page=2&page=2', { user: 3 });
-    expect(body.data?.map((c) => c.id)).toEqual([3, 2]);
-    expect(body.meta).toMatchObject({ last_page: 3, total: 5 });
-    expect(body.data?.every((c) => (c.membership as { joined: boolean }).joined === (c.id === 3))).toBe(true);
+    const { body: all } = await list('sort=new&per_page=100', { user: 2 });
+    const dates = all.data?.map((c) => String(c.created_at)) ?? [];
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(all.data?.every((c) => c.status === 'published')).toBe(true);
+    const { body } = await list('sort=new&per_page=2&page=2', { user: 2 });
+    expect(body.data?.map((c) => c.id)).toEqual(all.data?.slice(2, 4).map((c) => c.id));
+    expect(body.meta).toMatchObject({ last_page: Math.ceil(dates.length / 2), total: dates.length });
+    expect(all.data?.filter((c) => (c.membership as { joined: boolean }).joined).map((c) => c.id)).toEqual([1]);
+  });
+});
+
+describe('POST /__test/seed-communities', () => {
+  const seed = (count: unknown) =>
+    fetch(`${demo.url}/__test/seed-communities`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count }),
+    });
+
+  it('lists as many made-up communities as asked, until the samples come back with 0', async () => {
+    expect((await seed(1000)).status).toBe(204);
+    const { body } = await list('sort=active&page=50&per_page=20');
+    expect(body.meta).toMatchObject({ last_page: 50, total: 1000 });
+    expect(body.data?.at(-1)?.name).toMatch(/ · 1000$/);
+    await seed(0);
+    expect((await list('sort=mine', { user: 1 })).body.meta).toMatchObject({ total: 4 });
+  });
+
+  it.each([-1, 1.5, 'many', 20_001])('refuses a count of %s', async (count) => {
+    expect((await seed(count)).status).toBe(400);
   });
 });

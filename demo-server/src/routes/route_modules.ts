@@ -4,6 +4,7 @@ import { achievementsRoutes } from './achievements_routes.js';
 import { appConfigRoutes } from './app_config_routes.js';
 import { authRoutes } from './auth_routes.js';
 import { broadcastingRoutes } from './broadcasting_routes.js';
+import { communityFeedRoutes } from './community_feed_routes.js';
 import { communityRoutes } from './community_routes.js';
 import { contestsRoutes } from './contests_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
@@ -34,6 +35,7 @@ export const routeModules: readonly RouteModule[] = [
   communityRoutes,
   toursRoutes,
   contestsRoutes,
+  communityFeedRoutes,
   broadcastingRoutes,
   notificationsRoutes,
   achievementsRoutes,
