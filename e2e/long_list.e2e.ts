@@ -14,8 +14,15 @@ function scrollList(page: Page, to: 'end' | 'start') {
   }, to);
 }
 
-/** The drawn cards top to bottom: each starts below the one before, as measured, not as first guessed. */
+/**
+ * The drawn cards top to bottom: each starts below the one before, as measured, not as first guessed. Asked
+ * again until it holds: the rows are placed in the frame after they are measured.
+ */
 async function expectStacked(cards: Locator) {
+  await expect(async () => _expectStacked(cards)).toPass();
+}
+
+async function _expectStacked(cards: Locator) {
   const boxes = (await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) as DOMRect[];
   boxes.sort((a, b) => a.top - b.top);
   for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.top).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom);
