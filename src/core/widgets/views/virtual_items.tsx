@@ -70,8 +70,6 @@ export function VirtualItems<T>({
     observeElementRect: _observeLastRect,
     initialRect: _windowRect(),
     overscan: _overscan,
-    // A synchronous render inside every scroll event made each one a long task; React's own batching keeps up.
-    useFlushSync: false,
     gap: spacing,
     paddingStart: sides.top,
     paddingEnd: sides.bottom,
