@@ -11,6 +11,7 @@ import { notificationsRoutes } from '../features/notifications/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { partnersRoutes } from '../features/partners/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { sorvikRoutes } from '../features/sorvik/routes';
 import { toursRoutes } from '../features/tours/routes';
 
 /**
@@ -94,6 +95,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   contestsRoutes,
   achievementsRoutes,
   notificationsRoutes,
+  sorvikRoutes,
 ];
 
 export type RouteEntry =
