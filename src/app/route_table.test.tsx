@@ -56,7 +56,7 @@ describe('the route table', () => {
     expect(tabs.map((tab) => [tab.path, tab.index, tab.screen !== null])).toEqual([
       ['/home', 0, false],
       ['/events', 1, false],
-      ['/sorvik', 2, false],
+      ['/sorvik', 2, true],
       ['/communities', 3, true],
       ['/profile', 4, true],
     ]);

@@ -12,6 +12,7 @@ import { communitiesRoutes } from '../features/communities/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { partnersRoutes } from '../features/partners/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { sorvikRoutes } from '../features/sorvik/routes';
 import { toursRoutes } from '../features/tours/routes';
 
 /**
@@ -96,6 +97,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   achievementsRoutes,
   notificationsRoutes,
   communitiesRoutes,
+  sorvikRoutes,
 ];
 
 export type RouteEntry =

@@ -15,6 +15,7 @@ import { partnersRoutes } from './partners_routes.js';
 import { notificationsRoutes } from './notifications_routes.js';
 import { registrationRoutes } from './registration_routes.js';
 import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
+import { sorvikRoutes } from './sorvik_routes.js';
 import { toursRoutes } from './tours_routes.js';
 
 /** Every area's endpoints; a new area adds its module here. */
@@ -40,4 +41,5 @@ export const routeModules: readonly RouteModule[] = [
   notificationsRoutes,
   achievementsRoutes,
   jobsRoutes,
+  sorvikRoutes,
 ];
