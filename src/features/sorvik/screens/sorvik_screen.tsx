@@ -21,7 +21,6 @@ import { SorvikScope } from '../../../core/theme/sorvik_theme';
 import { PhoneFormat } from '../../../core/utils/phone';
 import { AppCard } from '../../../core/widgets/basics/app_card';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
-import { AppPage } from '../../../core/widgets/layout/app_page';
 import { StatusBarFade } from '../../../core/widgets/layout/status_bar_fade';
 import { AsyncView } from '../../../core/widgets/views/async_view';
 import { authProvider } from '../../auth/state/auth_notifier';
@@ -41,21 +40,20 @@ export function SorvikScreen() {
     void notifier.refresh().finally(() => event.detail.complete());
   };
   return (
+    // A tab root: the shell around it is the page.
     <SorvikScope>
-      <AppPage noHeader ownContent className="sorvik-screen">
-        <StatusBarFade>
-          <IonContent className="sorvik-screen__content">
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <AsyncView
-              value={overview}
-              onRetry={() => void notifier.load()}
-              data={(value) => <SvBody overview={value} />}
-            />
-          </IonContent>
-        </StatusBarFade>
-      </AppPage>
+      <StatusBarFade>
+        <IonContent className="sorvik-screen__content">
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <AsyncView
+            value={overview}
+            onRetry={() => void notifier.load()}
+            data={(value) => <SvBody overview={value} />}
+          />
+        </IonContent>
+      </StatusBarFade>
     </SorvikScope>
   );
 }
