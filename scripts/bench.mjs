@@ -7,12 +7,13 @@
 // medians and the app's figures as ratios to the bare page's; a figure over its target is marked but does not
 // fail the script.
 //
-// Then a long list: a sample account is given 5,000 saved guides and the favourites screen is scrolled through
-// them at a quick fling's pace (200 px a frame), at the same slowdown, while the pages arrive. After each 1,000 items it reports the
-// longest long task since the previous mark, the DOM's element count and the JavaScript heap after a collection.
+// Then the long lists (`listFigures`): the demo server is seeded with a long list (5,000 saved guides; 1,000
+// items for the others), the screen is opened as a user opens it, and scrolled through at a quick fling's pace
+// (200 px a frame), at the same slowdown, while the pages arrive. After each 1,000 items it reports the longest long
+// task since the previous mark, the DOM's element count and the JavaScript heap after a collection.
 //
-//   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist] [--list-items 5000] [--list-step 200|screen]
-//                        [--no-list | --list-only]
+//   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist] [--list-items N] [--list-step 200|screen]
+//                        [--no-list | --list-only] [--lists guides,communities]
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -39,7 +40,8 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '7' },
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
-    'list-items': { type: 'string', default: '5000' },
+    'list-items': { type: 'string' },
+    lists: { type: 'string' },
     'list-step': { type: 'string', default: '200' },
     'no-list': { type: 'boolean', default: false },
     'list-only': { type: 'boolean', default: false },
@@ -48,13 +50,45 @@ const { values: args } = parseArgs({
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`bench: not a number of runs: ${args.runs}`);
 const distDir = resolve(args.dist);
-const listItems = Number(args['list-items']);
+const listItems = args['list-items'] === undefined ? null : Number(args['list-items']);
 // How far the list moves each frame: 200 px at 60 frames a second is a quick fling; `screen` jumps a whole
 // screen every other frame, the harshest case.
 const listStep = args['list-step'] === 'screen' ? 'screen' : Number(args['list-step']);
 if (listStep !== 'screen' && !(listStep > 0)) throw new Error(`bench: not a step: ${args['list-step']}`);
-if (!Number.isInteger(listItems) || listItems < 1000) {
+if (listItems !== null && (!Number.isInteger(listItems) || listItems < 1000)) {
   throw new Error(`bench: not a list length of 1,000 or more: ${args['list-items']}`);
+}
+
+/**
+ * The long lists measured: how the demo server is seeded with `count` items, how a user reaches the screen from
+ * the home tab, which answers carry the pages and which element is one drawn item.
+ */
+const listFigures = {
+  guides: {
+    what: 'saved guides',
+    count: 5000,
+    seed: (post, count) => post('/__test/seed-favorites', { user_id: 1, kind: 'guides', count }),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Профиль' }).click();
+      await page
+        .locator('.ion-page:not(.ion-page-hidden) .settings-tile', { hasText: /Таңдаулылар|Избранное/ })
+        .click();
+    },
+    answers: /\/api\/me\/favorites\/guides\b/,
+    item: '.guide-card',
+  },
+  communities: {
+    what: 'communities',
+    count: 1000,
+    seed: (post, count) => post('/__test/seed-communities', { count }),
+    open: (page) => page.getByRole('button', { name: 'Қоғамдастық' }).click(),
+    answers: /\/api\/communities(\?|$)/,
+    item: '.community-tile',
+  },
+};
+const chosenLists = (args.lists ?? Object.keys(listFigures).join(',')).split(',').filter(Boolean);
+for (const name of chosenLists) {
+  if (!listFigures[name]) throw new Error(`bench: no list named ${name} (${Object.keys(listFigures).join(', ')})`);
 }
 
 if (!args['no-build']) build();
@@ -82,9 +116,15 @@ try {
       );
     }
   }
-  const list = args['no-list'] ? null : await measureList(server.url, listItems);
+  const lists = [];
+  if (!args['no-list']) {
+    for (const name of chosenLists) {
+      const figure = listFigures[name];
+      lists.push({ figure, ...(await measureList(server.url, figure, listItems ?? figure.count)) });
+    }
+  }
   if (results.length > 0) report(results);
-  if (list) reportList(list);
+  for (const list of lists) reportList(list);
 } finally {
   await browser.close();
   server.stop();
@@ -422,8 +462,8 @@ async function scrollFrames({ step, frames }) {
   return { atEnd: false, scrollHeight: el.scrollHeight };
 }
 
-/** The favourites screen of sample account 1 with `count` saved guides, scrolled through to the end. */
-async function measureList(url, count) {
+/** One long list of `figure`, seeded with `count` items for sample account 1, scrolled through to the end. */
+async function measureList(url, figure, count) {
   const post = async (path, body) => {
     const response = await fetch(new URL(path, url), {
       method: 'POST',
@@ -434,9 +474,9 @@ async function measureList(url, count) {
     return response.status === 204 ? null : response.json();
   };
   await post('/__test/reset');
-  await post('/__test/seed-favorites', { user_id: 1, kind: 'guides', count });
+  await figure.seed(post, count);
   const { token } = await post('/__test/token', { user_id: 1 });
-  console.log(`\nbench: scrolling through ${count} saved guides…`);
+  console.log(`\nbench: scrolling through ${count} ${figure.what}…`);
 
   const context = await browser.newContext({ ...phone, locale: 'kk-KZ' });
   try {
@@ -451,7 +491,7 @@ async function measureList(url, count) {
     // Items that have arrived, by the pages' own counts.
     let loaded = 0;
     page.on('response', (response) => {
-      if (!/\/api\/me\/favorites\/guides\b/.test(response.url())) return;
+      if (!figure.answers.test(response.url())) return;
       response
         .json()
         .then(({ data, meta }) => {
@@ -463,9 +503,8 @@ async function measureList(url, count) {
     // A cold start opens the home screen whatever the address: the list is reached as a user reaches it.
     await page.goto(url);
     await page.waitForURL(/\/home$/, { timeout: 30_000 });
-    await page.getByRole('button', { name: 'Профиль' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) .settings-tile', { hasText: /Таңдаулылар|Избранное/ }).click();
-    await page.locator('.guide-card').first().waitFor({ timeout: 30_000 });
+    await figure.open(page);
+    await page.locator(`.ion-page:not(.ion-page-hidden) ${figure.item}`).first().waitFor({ timeout: 30_000 });
     const startedAt = await page.evaluate(() => performance.now());
     const marks = [];
     let since = startedAt;
@@ -530,14 +569,14 @@ function mb(bytes) {
   return (bytes / 1e6).toFixed(1);
 }
 
-function reportList({ marks, target }) {
+function reportList({ figure, marks, target }) {
   if (marks.length === 0) {
-    console.log(`\nLong list: not even 1,000 of ${target} items in ${listMinutes} minutes`);
+    console.log(`\nLong list: not even 1,000 of ${target} ${figure.what} in ${listMinutes} minutes`);
     return;
   }
   const last = marks.at(-1);
   console.log(
-    `\nLong list: ${last.items} of ${target} saved guides, scrolled ${listStep === 'screen' ? 'a screen every other frame' : `${listStep} px a frame`} while the pages arrive (CPU ${cpuSlowdown}× slower, 390×844):`,
+    `\nLong list: ${last.items} of ${target} ${figure.what}, scrolled ${listStep === 'screen' ? 'a screen every other frame' : `${listStep} px a frame`} while the pages arrive (CPU ${cpuSlowdown}× slower, 390×844):`,
   );
   console.log(
     `  ${'items'.padStart(6)}  ${'longest task'.padStart(12)}  ${'elements'.padStart(8)}  ${'JS heap'.padStart(9)}`,
