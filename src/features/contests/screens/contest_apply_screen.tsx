@@ -1,6 +1,6 @@
 import { attachOutline, documentOutline, linkOutline, videocamOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ApiException } from '../../../core/network/api_exception';
 import type { UploadFile } from '../../../core/network/http_service';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -74,7 +74,9 @@ export function ContestApplyScreen() {
 function ContestApplyView({ contestId }: { readonly contestId: number }) {
   const s = useContestsStrings();
   const ref = useProviderRef();
-  const [value] = useNotifier(contestProvider(contestId));
+  const [value, holder] = useNotifier(contestProvider(contestId));
+  // Opened by a link, or for another account, the form starts without the contest.
+  useEffect(() => void holder.ensureLoaded(), [holder]);
   return (
     <AppPage title={s.applyTitle}>
       <UploadBanner />
@@ -102,7 +104,8 @@ function ApplicationForm({ contest }: { readonly contest: Contest }) {
     Array.from({ length: contest.teamSize ?? 0 }, (_, i) => ({
       seat: i + 1,
       name: new TextController(i === 0 ? (user?.name ?? '') : ''),
-      phone: new TextController(i === 0 ? (user?.phone ?? '') : ''),
+      // In the field's own mask, as if typed.
+      phone: new TextController(i === 0 && user?.phone ? PhoneFormat.display(user.phone) : ''),
     })),
   );
   const [file, setFile] = useState<UploadFile | null>(null);
