@@ -62,7 +62,7 @@ export function ContestDetailsScreen() {
   return <WithContestId>{(id) => <ContestDetailsView contestId={id} />}</WithContestId>;
 }
 
-function ContestDetailsView({ contestId }: { readonly contestId: number }) {
+export function ContestDetailsView({ contestId }: { readonly contestId: number }) {
   const s = useContestsStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
