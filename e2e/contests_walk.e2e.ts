@@ -109,3 +109,51 @@ test('with the server down the list shows the error view, and retry recovers', a
   await retry.click();
   await expect(contestCard(page, 'Фотоконкурс молодёжи Тесмара')).toBeVisible();
 });
+
+test('an entry with a picked file shows the upload banner while it is sent', async ({ demo, signedIn: page }) => {
+  await openContests(page, demo.url);
+  await contestCard(page, 'Беговая эстафета №2').click();
+  await visiblePage(page).getByRole('button', { name: 'Подать заявку' }).click();
+  const form = visiblePage(page);
+  await form.getByLabel('Название работы').fill('Маршрут');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Выбрать файл' }).click();
+  await (await chooser).setFiles({ name: 'route.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(300_000, 1) });
+  await expect(form.getByRole('button', { name: 'route.pdf' })).toBeVisible();
+  // The answer waits, so the banner can be seen with its figure.
+  demo.script.fail({ method: 'POST', path: '/api/contests/2/applications', delayMs: 1500, times: 1 });
+  await form.getByRole('button', { name: 'Отправить' }).click();
+  await expect(page.locator('.upload-banner').first()).toBeVisible();
+  await expect(page.locator('.upload-banner__text').first()).toHaveText(/%/);
+  await expect(page.getByText('Заявка отправлена')).toBeVisible();
+  await expect(visiblePage(page).getByText('route.pdf')).toBeVisible();
+});
+
+test("a team entry refused under one member's phone shows it at the team", async ({ demo, signedIn: page }) => {
+  await openContests(page, demo.url);
+  await contestCard(page, 'Выставка научных проектов №3').click();
+  await visiblePage(page).getByRole('button', { name: 'Подать заявку' }).click();
+  const form = visiblePage(page);
+  await form.getByLabel('Название работы').fill('Робот');
+  const names = form.getByPlaceholder('Имя');
+  await expect(names.first()).toHaveValue('Данияр Омаров');
+  await names.nth(1).fill('Ерлан Бек');
+  await names.nth(2).fill('Лиана Ким');
+  await form.getByPlaceholder('Телефон (необязательно)').nth(1).fill('87001234567');
+  demo.script.fail({
+    method: 'POST',
+    path: '/api/contests/3/applications',
+    status: 422,
+    body: {
+      code: 'validation_failed',
+      message: 'Проверьте поля.',
+      errors: { 'team_members.1.phone': ['Номер не обслуживается.'] },
+      data: {},
+    },
+    times: 1,
+  });
+  await form.getByRole('button', { name: 'Отправить' }).click();
+  await expect(form.getByText('Номер не обслуживается.')).toBeVisible();
+  await expect(page.getByText('Проверьте поля.')).toHaveCount(0);
+  await expect(form.getByLabel('Название работы')).toHaveValue('Робот');
+});
