@@ -1,3 +1,4 @@
+import { memberPhoneRefusal } from '../demo-server/src/fixtures/contests_fixture';
 import { expect, test, visiblePage } from './support/fixtures';
 import { contestCard, openContests } from './support/contests_walk';
 
@@ -144,16 +145,11 @@ test("a team entry refused under one member's phone shows it at the team", async
     method: 'POST',
     path: '/api/contests/3/applications',
     status: 422,
-    body: {
-      code: 'validation_failed',
-      message: 'Проверьте поля.',
-      errors: { 'team_members.1.phone': ['Номер не обслуживается.'] },
-      data: {},
-    },
+    body: memberPhoneRefusal.body,
     times: 1,
   });
   await form.getByRole('button', { name: 'Отправить' }).click();
-  await expect(form.getByText('Номер не обслуживается.')).toBeVisible();
+  await expect(form.getByText(memberPhoneRefusal.message)).toBeVisible();
   await expect(page.getByText('Проверьте поля.')).toHaveCount(0);
   await expect(form.getByLabel('Название работы')).toHaveValue('Робот');
 });
