@@ -17,6 +17,9 @@ export const contestsRoutes: readonly FeatureRoute[] = [
   },
   {
     path: '/contests/:id/gallery',
-    screen: lazyScreen(() => import('./screens/contest_gallery_screen'), 'ContestGalleryScreen'),
+    screen: lazyScreen<'ContestGalleryScreen'>(
+      () => import('./screens/contest_gallery_screen'),
+      'ContestGalleryScreen',
+    ),
   },
 ];

@@ -1,6 +1,6 @@
 import { attachOutline, documentOutline, linkOutline, videocamOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ApiException } from '../../../core/network/api_exception';
 import type { UploadFile } from '../../../core/network/http_service';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -32,8 +32,6 @@ import './contest_screens.css';
 /** The extensions an entry's file may have. */
 export const entryFileExtensions = ['pdf', 'jpg', 'jpeg', 'png', 'webp', 'zip'] as const;
 
-const _shown = ['title', 'comment', 'url', 'file', 'team'];
-
 /** A web address with a host; the message to show, or null when it passes. */
 export function validateEntryUrl(text: string | null | undefined, s: ContestsStrings): string | null {
   const trimmed = (text ?? '').trim();
@@ -47,9 +45,16 @@ export function validateEntryUrl(text: string | null | undefined, s: ContestsStr
   return s.applyUrlScheme;
 }
 
-/** The server's field errors under the form's own keys. */
+const _mapped = (key: string) =>
+  ['title', 'comment', 'link_url', 'video_url', 'file'].includes(key) || key.startsWith('team_members');
+
+/**
+ * The server's field errors under the form's own keys: the link under "url" ("link_url" first), the team
+ * under "team" ("team_members" itself first, else the first member's field the server named).
+ */
 export function entryFieldErrors(error: ApiException): Record<string, string> {
   const first = (key: string) => error.fieldError(key) ?? undefined;
+  const keys = Object.keys(error.fieldErrors);
   const errors: Record<string, string | undefined> = {
     title: first('title'),
     comment: first('comment'),
@@ -57,24 +62,33 @@ export function entryFieldErrors(error: ApiException): Record<string, string> {
     file: first('file'),
     team:
       first('team_members') ??
-      Object.keys(error.fieldErrors)
-        .filter((k) => k.startsWith('team_members'))
-        .map(first)[0],
+      keys
+        .filter((key) => key.startsWith('team_members'))
+        .map(first)
+        .find((message) => message !== undefined),
   };
-  const known = new Set(['title', 'comment', 'link_url', 'video_url', 'file']);
-  const rest = Object.keys(error.fieldErrors).filter((k) => !known.has(k) && !k.startsWith('team_members'));
-  for (const key of rest) errors[key] = first(key);
   return Object.fromEntries(Object.entries(errors).filter((e): e is [string, string] => e[1] !== undefined));
+}
+
+/** The messages of keys the form has no place for, for a toast; null when every key has its field. */
+export function unshownEntryErrors(error: ApiException): string | null {
+  const messages = Object.keys(error.fieldErrors)
+    .filter((key) => !_mapped(key))
+    .map((key) => error.fieldError(key))
+    .filter((message): message is string => message !== null && message.trim() !== '');
+  return messages.length === 0 ? null : messages.join('\n');
 }
 
 export function ContestApplyScreen() {
   return <WithContestId>{(id) => <ContestApplyView contestId={id} />}</WithContestId>;
 }
 
-function ContestApplyView({ contestId }: { readonly contestId: number }) {
+export function ContestApplyView({ contestId }: { readonly contestId: number }) {
   const s = useContestsStrings();
   const ref = useProviderRef();
-  const [value] = useNotifier(contestProvider(contestId));
+  const [value, holder] = useNotifier(contestProvider(contestId));
+  // Opened by a link, or for another account, the form starts without the contest.
+  useEffect(() => void holder.ensureLoaded(), [holder]);
   return (
     <AppPage title={s.applyTitle}>
       <UploadBanner />
@@ -102,11 +116,12 @@ function ApplicationForm({ contest }: { readonly contest: Contest }) {
     Array.from({ length: contest.teamSize ?? 0 }, (_, i) => ({
       seat: i + 1,
       name: new TextController(i === 0 ? (user?.name ?? '') : ''),
-      phone: new TextController(i === 0 ? (user?.phone ?? '') : ''),
+      // In the field's own mask, as if typed.
+      phone: new TextController(i === 0 && user?.phone ? PhoneFormat.display(user.phone) : ''),
     })),
   );
   const [file, setFile] = useState<UploadFile | null>(null);
-  const form = useServerForm({ shownFields: _shown, fieldErrorsOf: entryFieldErrors });
+  const form = useServerForm();
   const type = contest.applicationType;
 
   const pickFile = async () => {
@@ -145,6 +160,13 @@ function ApplicationForm({ contest }: { readonly contest: Contest }) {
         }),
       {
         handle: (error) => {
+          // The refusal's keys are the request's, not the form's: mapped here, the rest told in a toast.
+          if (error.isValidation) {
+            if (form.isCurrent()) form.setFieldErrors(entryFieldErrors(error));
+            const unshown = unshownEntryErrors(error);
+            if (unshown !== null && form.isCurrent()) ref.get(toastServiceProvider).error(unshown);
+            return true;
+          }
           if (error.code !== 'verification_required') return false;
           const login = user?.phone ?? user?.email ?? '';
           if (form.isCurrent()) nav.push(CodeRequestedRoutes.verifyLocation(codeRequestedFromError(error, login)));

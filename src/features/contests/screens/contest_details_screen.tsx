@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   businessOutline,
   callOutline,
@@ -62,7 +62,7 @@ export function ContestDetailsScreen() {
   return <WithContestId>{(id) => <ContestDetailsView contestId={id} />}</WithContestId>;
 }
 
-function ContestDetailsView({ contestId }: { readonly contestId: number }) {
+export function ContestDetailsView({ contestId }: { readonly contestId: number }) {
   const s = useContestsStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
@@ -83,39 +83,42 @@ function ContestDetailsView({ contestId }: { readonly contestId: number }) {
   };
 
   return (
-    <AppPage noHeader ownContent={false}>
-      <AsyncView
-        value={value}
-        onRetry={() => ref.invalidate(contestProvider(contestId))}
-        data={(loaded) => (
-          <>
-            <DetailAppBar
-              coverUrl={loaded.cover?.thumb ?? loaded.cover?.original ?? null}
-              title={loaded.title}
-              coverColor="var(--app-purple-soft)"
-              actions={[
-                <ShareButton
-                  key="share"
-                  section="contests"
-                  id={loaded.id}
-                  title={loaded.title}
-                  url={loaded.shareUrl ?? undefined}
-                />,
-                <FavoriteAction
-                  key="heart"
-                  contest={loaded}
-                  onToggled={(on) =>
-                    shown.current &&
-                    on !== undefined &&
-                    ref.get(toastServiceProvider).success(on ? s.contestFavoriteAdded : s.contestFavoriteRemoved)
-                  }
-                />,
-              ]}
-            />
-            <ContestBody contest={loaded} />
-          </>
-        )}
-      />
+    <AppPage noHeader ownContent>
+      {/* The apply bar stays under the scrolling page, not at its end. */}
+      <IonContent>
+        <AsyncView
+          value={value}
+          onRetry={() => ref.invalidate(contestProvider(contestId))}
+          data={(loaded) => (
+            <>
+              <DetailAppBar
+                coverUrl={loaded.cover?.thumb ?? loaded.cover?.original ?? null}
+                title={loaded.title}
+                coverColor="var(--app-purple-soft)"
+                actions={[
+                  <ShareButton
+                    key="share"
+                    section="contests"
+                    id={loaded.id}
+                    title={loaded.title}
+                    url={loaded.shareUrl ?? undefined}
+                  />,
+                  <FavoriteAction
+                    key="heart"
+                    contest={loaded}
+                    onToggled={(on) =>
+                      shown.current &&
+                      on !== undefined &&
+                      ref.get(toastServiceProvider).success(on ? s.contestFavoriteAdded : s.contestFavoriteRemoved)
+                    }
+                  />,
+                ]}
+              />
+              <ContestBody contest={loaded} />
+            </>
+          )}
+        />
+      </IonContent>
       {contest?.acceptingApplications && contest.myApplication === null && (
         <FormBottomBar>
           <AppButton label={s.contestApply} size="large" expand onPressed={() => void apply()} />

@@ -19,7 +19,7 @@ export function ContestGalleryScreen() {
 }
 
 /** The works of a contest; while its voting is open, one vote to give, move or withdraw. */
-function ContestGalleryView({ contestId }: { readonly contestId: number }) {
+export function ContestGalleryView({ contestId }: { readonly contestId: number }) {
   const s = useContestsStrings();
   const ref = useProviderRef();
   const [state, works] = useNotifier(contestWorksProvider(contestId));

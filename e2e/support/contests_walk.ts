@@ -1,0 +1,17 @@
+import type { Page } from '@playwright/test';
+import { expect, visiblePage } from './fixtures';
+
+/** From the home tab through the drawer to the contests list. */
+export async function openContests(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  await page.locator('ion-menu').getByRole('button', { name: 'Конкурсы' }).click();
+  await expect(visiblePage(page).getByRole('heading', { name: 'Покажи себя' })).toBeVisible();
+  return visiblePage(page);
+}
+
+/** A contest's card in the list, by its title. */
+export function contestCard(page: Page, title: string) {
+  return visiblePage(page).locator('.app-card', { hasText: title }).first();
+}
