@@ -17,7 +17,6 @@ import { FormCard } from '../../../core/widgets/forms/form_card';
 import { FormLabel } from '../../../core/widgets/forms/form_label';
 import { TextController, useTextController } from '../../../core/widgets/forms/text_controller';
 import { AppPage } from '../../../core/widgets/layout/app_page';
-import { UploadBanner } from '../../../core/widgets/overlays/upload_banner';
 import { AsyncView } from '../../../core/widgets/views/async_view';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { CodeRequestedRoutes, codeRequestedFromError } from '../../auth/state/code_navigation';
@@ -91,7 +90,6 @@ export function ContestApplyView({ contestId }: { readonly contestId: number }) 
   useEffect(() => void holder.ensureLoaded(), [holder]);
   return (
     <AppPage title={s.applyTitle}>
-      <UploadBanner />
       <AsyncView
         value={value}
         onRetry={() => ref.invalidate(contestProvider(contestId))}
