@@ -4,10 +4,12 @@ import { appConfigRoutes } from './app_config_routes.js';
 import { authRoutes } from './auth_routes.js';
 import { broadcastingRoutes } from './broadcasting_routes.js';
 import { communityRoutes } from './community_routes.js';
+import { contentRoutes } from './content_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
 import { meRoutes } from './me_routes.js';
 import { registrationRoutes } from './registration_routes.js';
+import { searchRoutes } from './search_routes.js';
 import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
 
 /** Every area's endpoints; a new area adds its module here. */
@@ -18,6 +20,8 @@ export const routeModules: readonly RouteModule[] = [
   // Before meRoutes: its GET "/api/me" knows nothing of banned accounts.
   accountRoutes,
   dictionaryRoutes,
+  // Before favoritesRoutes: the guides' marks answer with the full guide, from the same store.
+  contentRoutes,
   // Before favoritesRoutes: a seeded account's lists come from it.
   seededFavoritesRoutes,
   favoritesRoutes,
@@ -25,4 +29,5 @@ export const routeModules: readonly RouteModule[] = [
   registrationRoutes,
   communityRoutes,
   broadcastingRoutes,
+  searchRoutes,
 ];
