@@ -5,8 +5,10 @@ import type { FeatureRoute } from '../core/router/feature_route';
 import { authRoutes } from '../features/auth/routes';
 import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { browserRoutes } from '../features/browser/routes';
+import { contentRoutes } from '../features/content/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { searchRoutes } from '../features/search/routes';
 
 /**
  * Every path of the root navigator, tab roots aside, in the table's order: a literal path stands before
@@ -84,6 +86,8 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   authRoutes,
   browserRoutes,
   profileRoutes,
+  contentRoutes,
+  searchRoutes,
 ];
 
 export type RouteEntry =

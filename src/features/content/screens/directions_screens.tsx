@@ -74,10 +74,10 @@ export function DirectionsScreen() {
 /** One direction on "/directions/:slug"; a slug that cannot be sent shows the not-found notice. */
 export function DirectionDetailsScreen() {
   const slug = useRouteSlug();
-  return slug === null ? <ContentNotFound /> : <_Details slug={slug} />;
+  return slug === null ? <ContentNotFound /> : <Details slug={slug} />;
 }
 
-function _Details({ slug }: { readonly slug: string }) {
+function Details({ slug }: { readonly slug: string }) {
   const [state, notifier] = useContentRecord(directionProvider(slug));
   return (
     <AppPage noHeader>
@@ -85,19 +85,19 @@ function _Details({ slug }: { readonly slug: string }) {
         <AsyncView
           value={state}
           onRetry={() => void notifier.load()}
-          data={(direction) => <_Body key={slug} slug={slug} direction={direction} />}
-          loading={<_LoadingFrame />}
+          data={(direction) => <Body key={slug} slug={slug} direction={direction} />}
+          loading={<LoadingFrame />}
         />
       </IonContent>
     </AppPage>
   );
 }
 
-function _LoadingFrame() {
+function LoadingFrame() {
   return <DetailAppBar />;
 }
 
-function _Body({ slug, direction }: { readonly slug: string; readonly direction: Direction }) {
+function Body({ slug, direction }: { readonly slug: string; readonly direction: Direction }) {
   const s = useContentStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
