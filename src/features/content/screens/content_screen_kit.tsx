@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { useParams } from 'react-router-dom';
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -20,16 +20,32 @@ export function useContentRecord<T>(
   return [state, notifier];
 }
 
+/**
+ * The second segment of this page's own path ("/guides/12" gives "12"), decoded. Ionic keeps a page mounted
+ * under the pages pushed over it, so the path is the one the page was opened on.
+ */
+function useOwnSegment(): string | null {
+  const { pathname } = useLocation();
+  const [own] = useState(pathname);
+  const segment = own.split('/')[2];
+  if (segment === undefined) return null;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /** The route's ":id" as a whole number, or null when it is not one. */
 export function useRouteId(): number | null {
-  const { id } = useParams();
-  return id !== undefined && /^\d{1,15}$/.test(id) ? Number(id) : null;
+  const id = useOwnSegment();
+  return id !== null && /^\d{1,15}$/.test(id) ? Number(id) : null;
 }
 
 /** The route's ":slug", or null for one that could not be sent as a path segment. */
 export function useRouteSlug(): string | null {
-  const { slug } = useParams();
-  return slug === undefined || slug === '' || slug === '.' || slug === '..' ? null : slug;
+  const slug = useOwnSegment();
+  return slug === null || slug === '' || slug === '.' || slug === '..' ? null : slug;
 }
 
 /** A detail route whose argument cannot name a record: the not-found notice, and nothing is asked. */
