@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useStrings } from '../../../core/localization/app_localizations';
 import { AppRoutes } from '../../../core/router/app_routes';
@@ -7,7 +8,9 @@ import type { AsyncValue } from '../../../core/state/async_value';
 import { useNotifier } from '../../../core/state/hooks';
 import type { NotifierProvider } from '../../../core/state/provider';
 import { AppBarLeading } from '../../../core/widgets/buttons/app_bar_leading';
+import { DetailAppBar } from '../../../core/widgets/detail/detail_app_bar';
 import { AppPage } from '../../../core/widgets/layout/app_page';
+import { AsyncView } from '../../../core/widgets/views/async_view';
 import { EmptyView } from '../../../core/widgets/views/state_views';
 import type { ContentRecordNotifier } from '../state/content_record';
 
@@ -67,4 +70,22 @@ export function ContentNotFound() {
 /** The back button of a photo header. */
 export function PhotoHeaderBack() {
   return <AppBarLeading onDark />;
+}
+
+/** A detail page of one content record: the bare bar while it loads, the error view with a retry, else `body`. */
+export function RecordDetailPage<T>({
+  provider,
+  body,
+}: {
+  readonly provider: NotifierProvider<ContentRecordNotifier<T>>;
+  readonly body: (value: T) => ReactNode;
+}) {
+  const [state, notifier] = useContentRecord(provider);
+  return (
+    <AppPage noHeader>
+      <IonContent>
+        <AsyncView value={state} onRetry={() => void notifier.load()} loading={<DetailAppBar />} data={body} />
+      </IonContent>
+    </AppPage>
+  );
 }

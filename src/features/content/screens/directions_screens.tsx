@@ -24,7 +24,13 @@ import { contentStrings, useContentStrings } from '../content_strings';
 import type { Direction } from '../data/direction';
 import { directionProvider, directionsProvider } from '../state/directions_notifier';
 import { DirectionTile, tint } from '../widgets/direction_cards';
-import { ContentNotFound, PhotoHeaderBack, useContentRecord, useRouteSlug } from './content_screen_kit';
+import {
+  ContentNotFound,
+  PhotoHeaderBack,
+  RecordDetailPage,
+  useContentRecord,
+  useRouteSlug,
+} from './content_screen_kit';
 import './content_screens.css';
 
 /** Every direction as a two-column grid under the section photo. */
@@ -74,27 +80,13 @@ export function DirectionsScreen() {
 /** One direction on "/directions/:slug"; a slug that cannot be sent shows the not-found notice. */
 export function DirectionDetailsScreen() {
   const slug = useRouteSlug();
-  return slug === null ? <ContentNotFound /> : <Details slug={slug} />;
-}
-
-function Details({ slug }: { readonly slug: string }) {
-  const [state, notifier] = useContentRecord(directionProvider(slug));
+  if (slug === null) return <ContentNotFound />;
   return (
-    <AppPage noHeader>
-      <IonContent>
-        <AsyncView
-          value={state}
-          onRetry={() => void notifier.load()}
-          data={(direction) => <Body key={slug} slug={slug} direction={direction} />}
-          loading={<LoadingFrame />}
-        />
-      </IonContent>
-    </AppPage>
+    <RecordDetailPage
+      provider={directionProvider(slug)}
+      body={(direction) => <Body slug={slug} direction={direction} />}
+    />
   );
-}
-
-function LoadingFrame() {
-  return <DetailAppBar />;
 }
 
 function Body({ slug, direction }: { readonly slug: string; readonly direction: Direction }) {

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { bookOutline, heartOutline, searchOutline, thumbsDownOutline, thumbsUpOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBusyFlag } from '../../../core/forms/busy_flag';
@@ -30,7 +29,6 @@ import { AppTextField, TextInputAction } from '../../../core/widgets/forms/app_t
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { AppPage } from '../../../core/widgets/layout/app_page';
 import { StatusBarFade } from '../../../core/widgets/layout/status_bar_fade';
-import { AsyncView } from '../../../core/widgets/views/async_view';
 import { PagedListView } from '../../../core/widgets/views/paged_list_view';
 import { EmptyView } from '../../../core/widgets/views/state_views';
 import { contentStrings, useContentStrings } from '../content_strings';
@@ -41,7 +39,7 @@ import { guideFavorites, guideProvider } from '../state/guide_notifier';
 import { guidesFilterProvider } from '../state/guides_filter';
 import { guideCategoriesProvider, guidesListProvider } from '../state/guides_list';
 import { GuideCard } from '../widgets/guide_card';
-import { ContentNotFound, PhotoHeaderBack, useContentRecord, useRouteId } from './content_screen_kit';
+import { ContentNotFound, PhotoHeaderBack, RecordDetailPage, useContentRecord, useRouteId } from './content_screen_kit';
 import './content_screens.css';
 
 const _listInsets = { left: 20, top: 0, right: 20, bottom: 32 };
@@ -173,23 +171,8 @@ export function FavoriteGuidesScreen() {
 /** One guide on "/guides/:id"; an id that is not a whole number shows the not-found notice. */
 export function GuideDetailsScreen() {
   const id = useRouteId();
-  return id === null ? <ContentNotFound /> : <Details id={id} />;
-}
-
-function Details({ id }: { readonly id: number }) {
-  const [state, notifier] = useContentRecord(guideProvider(id));
-  return (
-    <AppPage noHeader>
-      <IonContent>
-        <AsyncView
-          value={state}
-          onRetry={() => void notifier.load()}
-          loading={<DetailAppBar />}
-          data={(guide) => <Body guide={guide} />}
-        />
-      </IonContent>
-    </AppPage>
-  );
+  if (id === null) return <ContentNotFound />;
+  return <RecordDetailPage provider={guideProvider(id)} body={(guide) => <Body guide={guide} />} />;
 }
 
 function Body({ guide }: { readonly guide: Guide }) {

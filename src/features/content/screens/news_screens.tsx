@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { chevronForwardOutline, newspaperOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
@@ -24,7 +23,6 @@ import { MetaRow } from '../../../core/widgets/detail/meta_row';
 import { PhotoHeader } from '../../../core/widgets/detail/photo_header';
 import { AppPage } from '../../../core/widgets/layout/app_page';
 import { StatusBarFade } from '../../../core/widgets/layout/status_bar_fade';
-import { AsyncView } from '../../../core/widgets/views/async_view';
 import { PagedListView } from '../../../core/widgets/views/paged_list_view';
 import { EmptyView } from '../../../core/widgets/views/state_views';
 import { newsCategoriesProvider } from '../../dictionaries/state/dictionary_notifier';
@@ -33,7 +31,7 @@ import type { NewsItem } from '../data/news_item';
 import { bindNewsList, newsItemProvider, newsListProvider } from '../state/content_lists';
 import { newsCategoryProvider } from '../state/guides_filter';
 import { NewsFeaturedCard, NewsRow } from '../widgets/news_cards';
-import { ContentNotFound, PhotoHeaderBack, useContentRecord, useRouteId } from './content_screen_kit';
+import { ContentNotFound, PhotoHeaderBack, RecordDetailPage, useRouteId } from './content_screen_kit';
 import './content_screens.css';
 
 const _sourceColor = '#1B9EC4';
@@ -104,23 +102,8 @@ export function NewsListScreen() {
 /** One news item on "/news/:id"; an id that is not a whole number shows the not-found notice. */
 export function NewsDetailsScreen() {
   const id = useRouteId();
-  return id === null ? <ContentNotFound /> : <Details id={id} />;
-}
-
-function Details({ id }: { readonly id: number }) {
-  const [state, notifier] = useContentRecord(newsItemProvider(id));
-  return (
-    <AppPage noHeader>
-      <IonContent>
-        <AsyncView
-          value={state}
-          onRetry={() => void notifier.load()}
-          loading={<DetailAppBar />}
-          data={(item) => <Body item={item} />}
-        />
-      </IonContent>
-    </AppPage>
-  );
+  if (id === null) return <ContentNotFound />;
+  return <RecordDetailPage provider={newsItemProvider(id)} body={(item) => <Body item={item} />} />;
 }
 
 function Body({ item }: { readonly item: NewsItem }) {
