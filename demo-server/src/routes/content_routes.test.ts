@@ -138,6 +138,27 @@ describe('news', () => {
   });
 });
 
+describe('seeded news', () => {
+  const seed = async (count: number) =>
+    (
+      await fetch(`${demo.url}/__test/seed-news`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count }),
+      })
+    ).status;
+
+  it('lists the seeded count page by page, and the samples again after a seed of 0', async () => {
+    expect(await seed(1000)).toBe(204);
+    const page = await call('GET', '/news?page=50&per_page=20');
+    expect(page.body.meta).toMatchObject({ current_page: 50, last_page: 50, total: 1000 });
+    expect(rows(page.body)).toHaveLength(20);
+    expect(await seed(0)).toBe(204);
+    expect((await call('GET', '/news')).body.meta!.total).toBe(34);
+    expect(await seed(-1)).toBe(422);
+  });
+});
+
 describe('programmes', () => {
   it('lists at least six: one without an address, one telephone, one of another scheme', async () => {
     const urls = rows((await call('GET', '/programs')).body).map((p) => p.url as string | null);

@@ -7,9 +7,9 @@ import {
   newsContentFixture,
   programsContentFixture,
 } from '../fixtures/content_fixtures.js';
-import { ApiError } from '../http/api_error.js';
+import { ApiError, requireFields } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import type { RequestContext, Router } from '../http/router.js';
+import { type RequestContext, Reply, type Router } from '../http/router.js';
 import { bi } from '../localize.js';
 import { favoritesStore } from './favorites_routes.js';
 
@@ -77,8 +77,29 @@ const includes = (ctx: RequestContext, value: unknown, needle: string) =>
     .toLocaleLowerCase()
     .includes(needle.toLocaleLowerCase());
 
-function newsOf(category: string): DemoNews[] {
-  return category === '' ? newsContentFixture : newsContentFixture.filter((n) => n.category === category);
+const maxSeededNews = 20_000;
+
+/** The news list: the samples, or the made-up list a test or the bench seeded (gone on every reset). */
+function allNews(ctx: RequestContext): readonly DemoNews[] {
+  return (
+    ctx.state.area<{ items: readonly DemoNews[] | null }>('seeded news', () => ({ items: null })).items ??
+    newsContentFixture
+  );
+}
+
+function newsOf(ctx: RequestContext, category: string): readonly DemoNews[] {
+  const news = allNews(ctx);
+  return category === '' ? news : news.filter((n) => n.category === category);
+}
+
+/** `count` news items made of the samples in turn, under new ids, each third with a longer title. */
+export function seededNews(count: number): DemoNews[] {
+  return Array.from({ length: count }, (_, i) => {
+    const sample = newsContentFixture[i % newsContentFixture.length]!;
+    const title = sample.title as { kk: string; ru: string };
+    const more = i % 3 === 2 ? ' — подробности внутри' : '';
+    return { ...sample, id: 100_000 + i, title: bi(`${title.kk} · ${i + 1}`, `${title.ru} · ${i + 1}${more}`) };
+  });
 }
 
 export function contentRoutes(router: Router): void {
@@ -147,15 +168,26 @@ export function contentRoutes(router: Router): void {
     return undefined;
   });
 
+  // POST /__test/seed-news {count}: the news list becomes `count` made-up items (0: the samples again).
+  router.post('/__test/seed-news', async (ctx) => {
+    const { count } = requireFields(await ctx.body(), ['count']);
+    const n = Number(count);
+    if (!Number.isInteger(n) || n < 0 || n > maxSeededNews) {
+      throw ApiError.validation({ count: bi('Сан дұрыс емес.', 'Неверное число.') });
+    }
+    ctx.state.area<{ items: readonly DemoNews[] | null }>('seeded news', () => ({ items: null })).items =
+      n === 0 ? null : seededNews(n);
+    return Reply.noContent();
+  });
   router.get('/api/news', (ctx) => {
     const category = ctx.query.get('category')?.trim() ?? '';
     const featuredId = featuredNewsIdOf[category] ?? null;
-    const featured = newsContentFixture.find((n) => n.id === featuredId);
+    const featured = allNews(ctx).find((n) => n.id === featuredId);
     // The featured item stays in the list too; the app hides its row.
-    return { ...paginate(newsOf(category), ctx.query), featured: featured ?? null };
+    return { ...paginate(newsOf(ctx, category), ctx.query), featured: featured ?? null };
   });
   router.get('/api/news/:id', (ctx) => {
-    const item = newsContentFixture.find((n) => String(n.id) === ctx.params.id);
+    const item = allNews(ctx).find((n) => String(n.id) === ctx.params.id);
     if (!item) throw ApiError.notFound();
     return { data: item };
   });
