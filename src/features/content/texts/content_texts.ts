@@ -28,7 +28,6 @@ export interface ContentTexts {
   readonly guidesEmpty: string;
   readonly guidesFavoritesTitle: string;
   readonly guidesFavoritesEmpty: string;
-  readonly guidesSaved: string;
   readonly guideRatingTitle: string;
   readonly guideUseful: string;
   readonly guideNotUseful: string;
@@ -73,7 +72,6 @@ export const contentKk: ContentTexts = {
   guidesEmpty: 'Гидтер табылмады',
   guidesFavoritesTitle: 'Таңдаулы гидтер',
   guidesFavoritesEmpty: 'Таңдаулы гидтер әзірге жоқ',
-  guidesSaved: 'Таңдаулы гидтер',
   guideRatingTitle: 'Гид пайдалы болды ма?',
   guideUseful: 'Иә',
   guideNotUseful: 'Жоқ',
@@ -120,7 +118,6 @@ export const contentRu: ContentTexts = {
   guidesEmpty: 'Гиды не найдены',
   guidesFavoritesTitle: 'Избранные гиды',
   guidesFavoritesEmpty: 'Избранных гидов пока нет',
-  guidesSaved: 'Избранные гиды',
   guideRatingTitle: 'Был ли гид полезен?',
   guideUseful: 'Да',
   guideNotUseful: 'Нет',
