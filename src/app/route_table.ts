@@ -9,11 +9,13 @@ import { contestsRoutes } from '../features/contests/routes';
 import { browserRoutes } from '../features/browser/routes';
 import { notificationsRoutes } from '../features/notifications/routes';
 import { communitiesRoutes } from '../features/communities/routes';
+import { contentRoutes } from '../features/content/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { partnersRoutes } from '../features/partners/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { sorvikRoutes } from '../features/sorvik/routes';
 import { toursRoutes } from '../features/tours/routes';
+import { searchRoutes } from '../features/search/routes';
 
 /**
  * Every path of the root navigator, tab roots aside, in the table's order: a literal path stands before
@@ -98,6 +100,8 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   notificationsRoutes,
   communitiesRoutes,
   sorvikRoutes,
+  contentRoutes,
+  searchRoutes,
 ];
 
 export type RouteEntry =

@@ -7,6 +7,7 @@ import { broadcastingRoutes } from './broadcasting_routes.js';
 import { communityFeedRoutes } from './community_feed_routes.js';
 import { communityRoutes } from './community_routes.js';
 import { contestsRoutes } from './contests_routes.js';
+import { contentRoutes } from './content_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
 import { jobsRoutes } from './jobs_routes.js';
@@ -14,6 +15,7 @@ import { meRoutes } from './me_routes.js';
 import { partnersRoutes } from './partners_routes.js';
 import { notificationsRoutes } from './notifications_routes.js';
 import { registrationRoutes } from './registration_routes.js';
+import { searchRoutes } from './search_routes.js';
 import { seededFavoritesRoutes } from './seeded_favorites_routes.js';
 import { sorvikRoutes } from './sorvik_routes.js';
 import { toursRoutes } from './tours_routes.js';
@@ -28,6 +30,8 @@ export const routeModules: readonly RouteModule[] = [
   dictionaryRoutes,
   // Before favoritesRoutes: saving a partner answers the partner with the account's own use of it.
   partnersRoutes,
+  // Before favoritesRoutes: the guides' marks answer with the full guide, from the same store.
+  contentRoutes,
   // Before favoritesRoutes: a seeded account's lists come from it.
   seededFavoritesRoutes,
   favoritesRoutes,
@@ -42,4 +46,5 @@ export const routeModules: readonly RouteModule[] = [
   achievementsRoutes,
   jobsRoutes,
   sorvikRoutes,
+  searchRoutes,
 ];

@@ -20,6 +20,9 @@ export class AppPhotos {
   static readonly jobs = 'assets/images/photos/jobs.jpg';
   static readonly partners = 'assets/images/photos/partners.jpg';
   static readonly news = 'assets/images/photos/news.jpg';
+  static readonly guides = 'assets/images/photos/guides.jpg';
+  static readonly programs = 'assets/images/photos/programs.jpg';
+  static readonly sorvik = 'assets/images/photos/sorvik.jpg';
 
   /** The photographs of the home sections, in the order they are warmed up. */
   static readonly home: readonly string[] = [

@@ -1,0 +1,106 @@
+import { openInApp as open } from './support/content_nav';
+import { expect, test, visiblePage } from './support/fixtures';
+
+test('directions: open one, follow, unfollow, then its events on the events tab', async ({ demo, signedIn: page }) => {
+  await open(page, demo.url, '/directions');
+  await visiblePage(page).getByText('Волонтёрство').click();
+  const details = visiblePage(page);
+  await expect(details.getByText('12 подписчиков')).toBeVisible();
+  await details.getByRole('button', { name: 'Подписаться' }).click();
+  await expect(details.getByRole('button', { name: 'Вы подписаны' })).toBeVisible();
+  await expect(details.getByText('13 подписчиков')).toBeVisible();
+  await expect(page.getByText('Вы подписались на направление')).toBeVisible();
+  await details.getByRole('button', { name: 'Вы подписаны' }).click();
+  await expect(details.getByRole('button', { name: 'Подписаться' })).toBeVisible();
+  await expect(details.getByText('12 подписчиков')).toBeVisible();
+  await details.getByRole('button', { name: 'События направления' }).click();
+  await expect(page).toHaveURL(/\/events$/);
+});
+
+test('guides: search, a chip, rate, save, then find it in both saved lists', async ({ demo, signedIn: page }) => {
+  await open(page, demo.url, '/guides');
+  const list = visiblePage(page);
+  await expect(list.getByText('Как устроиться на первую работу')).toBeVisible();
+  const field = list.getByPlaceholder('Поиск гидов');
+  await field.fill('грант');
+  await field.press('Enter');
+  await expect(list.getByText('Как устроиться на первую работу')).toHaveCount(0);
+  await expect(list.getByText(/Как поступить на грант/).first()).toBeVisible();
+  await list.getByText(/^Учёба · \d+$/).click();
+  await list
+    .getByText(/Как поступить на грант/)
+    .first()
+    .click();
+
+  const details = visiblePage(page);
+  await details.getByRole('button', { name: /^Да · / }).click();
+  await expect(page.getByText('Спасибо!')).toBeVisible();
+  await details.getByRole('button', { name: 'Добавить в избранное' }).click();
+  await expect(page.getByText('Добавлено в избранное')).toBeVisible();
+  const title = (await details.locator('.detail-app-bar__title').textContent())!;
+
+  await open(page, demo.url, '/guides/favorites');
+  await expect(visiblePage(page).getByText(title)).toBeVisible();
+  await open(page, demo.url, '/profile/favorites');
+  await expect(visiblePage(page).getByText(title)).toBeVisible();
+});
+
+test('a save the server refuses rolls back', async ({ demo, signedIn: page }) => {
+  demo.script.fail({ method: 'POST', path: '/api/guides/2/favorite', status: 500, delayMs: 300, times: 1 });
+  await open(page, demo.url, '/guides/2');
+  const details = visiblePage(page);
+  await details.getByRole('button', { name: 'Добавить в избранное' }).click();
+  await expect(details.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Добавить в избранное' })).toBeVisible();
+});
+
+test('news: a chip, the featured card, an item with video and gallery whose source opens inside the app', async ({
+  demo,
+  signedIn: page,
+}) => {
+  await open(page, demo.url, '/news');
+  const list = visiblePage(page);
+  await list.getByText('Гранты', { exact: true }).click();
+  await expect(list.locator('.news-screen__featured')).toContainText('Гранты для молодых предпринимателей');
+  await list.getByText('Все', { exact: true }).click();
+  await list.locator('.news-screen__featured').click();
+  const details = visiblePage(page);
+  await expect(details.locator('.detail-app-bar__title')).toHaveText('В Тесмаре открылся молодёжный центр');
+  await expect(details.locator('.inline-video')).toBeVisible();
+  await expect(details.locator('.media-gallery')).toBeAttached();
+  await details.getByText('Акимат Тесмара').click();
+  await expect(page).toHaveURL(/\/browser\?url=/);
+});
+
+test('programmes: the site button opens the page inside the app', async ({ demo, signedIn: page }) => {
+  await open(page, demo.url, '/programs');
+  await visiblePage(page).getByRole('button', { name: 'Перейти на сайт' }).first().click();
+  await expect(page).toHaveURL(/\/browser\?url=.*zhasyl-el/);
+});
+
+test('search: groups in order, a news hit opens it, "Все" of news pushes the list', async ({
+  demo,
+  signedIn: page,
+}) => {
+  await open(page, demo.url, '/search');
+  const search = visiblePage(page);
+  await search.getByPlaceholder('События, работа, новости…').fill('тесмар');
+  await expect(search.locator('.search-group__title').first()).toHaveText('События');
+  await expect(search.locator('.search-group__title').nth(1)).toHaveText('Новости');
+  await search.getByText('В Тесмаре открылся молодёжный центр', { exact: true }).click();
+  await expect(page).toHaveURL(/\/news\/1$/);
+  await page.goBack();
+  await visiblePage(page).locator('.search-group__all').nth(1).click();
+  await expect(page).toHaveURL(/\/news$/);
+});
+
+test('with the server down the error views show, and retry recovers', async ({ demo, signedIn: page }) => {
+  demo.script.fail({ method: 'GET', path: '/api/directions', status: 503, times: 1 });
+  demo.script.fail({ method: 'GET', path: '/api/programs', status: 503, times: 1 });
+  await open(page, demo.url, '/directions');
+  await visiblePage(page).getByRole('button', { name: 'Повторить' }).click();
+  await expect(visiblePage(page).getByText('Волонтёрство')).toBeVisible();
+  await open(page, demo.url, '/programs');
+  await visiblePage(page).getByRole('button', { name: 'Повторить' }).click();
+  await expect(visiblePage(page).getByText('Трудовой отряд')).toBeVisible();
+});
