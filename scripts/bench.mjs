@@ -77,6 +77,20 @@ const listFigures = {
     answers: /\/api\/me\/favorites\/guides\b/,
     item: '.guide-card',
   },
+  news: {
+    what: 'news items',
+    count: 1000,
+    seed: (post, count) => post('/__test/seed-news', { count }),
+    open: async (page) => {
+      await page.evaluate(() => document.querySelector('ion-menu')?.open());
+      await page
+        .locator('ion-menu')
+        .getByRole('button', { name: /Жаңалықтар|Новости/ })
+        .click();
+    },
+    answers: /\/api\/news(\?|$)/,
+    item: '.news-row',
+  },
   communities: {
     what: 'communities',
     count: 1000,
