@@ -6,6 +6,7 @@ import { achievementsRoutes } from '../features/achievements/routes';
 import { authRoutes } from '../features/auth/routes';
 import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { contestsRoutes } from '../features/contests/routes';
+import { jobsRoutes } from '../features/jobs/routes';
 import { browserRoutes } from '../features/browser/routes';
 import { notificationsRoutes } from '../features/notifications/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
@@ -94,6 +95,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   contestsRoutes,
   achievementsRoutes,
   notificationsRoutes,
+  jobsRoutes,
 ];
 
 export type RouteEntry =
