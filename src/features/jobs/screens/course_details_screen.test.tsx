@@ -35,7 +35,9 @@ describe('the enrol bar', () => {
   it('changes nothing when the enrolment is refused', async () => {
     const h = await openCourse(7, 2);
     fireEvent.click(await screen.findByRole('button', { name: ru.coursesEnroll }));
-    await waitFor(() => expect(h.toasts.map((t) => [t.type, t.message])).toEqual([['error', 'Запись на курс закрыта.']]));
+    await waitFor(() =>
+      expect(h.toasts.map((t) => [t.type, t.message])).toEqual([['error', 'Запись на курс закрыта.']]),
+    );
     expect(screen.getByRole('button', { name: ru.coursesEnroll })).toBeEnabled();
   });
 
@@ -43,7 +45,9 @@ describe('the enrol bar', () => {
     demo.script.fail({ method: 'POST', path: '/api/courses/1/enroll', status: 201, body: { data: {} }, times: 1 });
     const h = await openCourse(1, 2);
     fireEvent.click(await screen.findByRole('button', { name: ru.coursesEnroll }));
-    await waitFor(() => expect(h.toasts.map((t) => [t.type, t.message])).toEqual([['success', ru.coursesEnrolledToast]]));
+    await waitFor(() =>
+      expect(h.toasts.map((t) => [t.type, t.message])).toEqual([['success', ru.coursesEnrolledToast]]),
+    );
     await h.settled();
     expect(h.requests.filter((r) => r === 'GET /api/courses/1')).toHaveLength(2);
   });
@@ -67,7 +71,9 @@ describe('the enrol bar', () => {
     demo.script.fail({ method: 'DELETE', path: '/api/courses/2/enroll', status: 500, times: 1 });
     const h = await openCourse(2, 1);
     fireEvent.click(await screen.findByRole('button', { name: ru.coursesCancelEnrolment }));
-    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: ru.coursesCancelEnrolment }));
+    fireEvent.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: ru.coursesCancelEnrolment }),
+    );
     await waitFor(() => expect(h.toasts.map((t) => t.type)).toEqual(['error']));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(screen.getByRole('button', { name: ru.coursesCancelEnrolment })).toBeEnabled();
@@ -98,13 +104,25 @@ describe('course rules', () => {
   it('writes a free course free whatever its price, and a paid one as money', () => {
     const price = (json: Record<string, unknown>) =>
       courseFacts(course(json), ru).find((fact) => fact.label === ru.coursesPrice)?.value;
-    expect([price({ is_free: true, price: 15000 }), price({ price: 15000 })]).toEqual(['Бесплатно', Formatters.money(15000)]);
+    expect([price({ is_free: true, price: 15000 }), price({ price: 15000 })]).toEqual([
+      'Бесплатно',
+      Formatters.money(15000),
+    ]);
   });
 
   it.each<[Record<string, unknown>, { total: number; ratio: number }]>([
-    [{ sessions_count: 0, sessions: [{}, {}, {}] }, { total: 3, ratio: 0 }],
-    [{ sessions_count: 4, attended_sessions: 5 }, { total: 4, ratio: 1 }],
-    [{ sessions_count: 4, attended_sessions: 1 }, { total: 4, ratio: 0.25 }],
+    [
+      { sessions_count: 0, sessions: [{}, {}, {}] },
+      { total: 3, ratio: 0 },
+    ],
+    [
+      { sessions_count: 4, attended_sessions: 5 },
+      { total: 4, ratio: 1 },
+    ],
+    [
+      { sessions_count: 4, attended_sessions: 1 },
+      { total: 4, ratio: 0.25 },
+    ],
     [{}, { total: 0, ratio: 0 }],
   ])('the sessions bar of %o', (json, expected) => {
     expect(sessionsProgress(course(json))).toMatchObject(expected);

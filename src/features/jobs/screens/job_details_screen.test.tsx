@@ -99,7 +99,10 @@ describe('the apply bar', () => {
 
 describe('the job details', () => {
   it.each(['abc', '12.5', '-3'])('shows the not-found page for the id %s', async (id) => {
-    await renderScreen('/start', <StandIn to={`/jobs/${id}`} />, { user: null, routes: { '/jobs/:id': <JobDetailsRoute /> } });
+    await renderScreen('/start', <StandIn to={`/jobs/${id}`} />, {
+      user: null,
+      routes: { '/jobs/:id': <JobDetailsRoute /> },
+    });
     await openFromStandIn();
     expect(await screen.findByText(app.notFoundTitle)).toBeInTheDocument();
   });

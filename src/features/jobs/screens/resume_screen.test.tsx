@@ -83,7 +83,10 @@ describe('the résumé form', () => {
       method: 'PUT',
       path: '/api/me/resume',
       status: 422,
-      body: { code: 'validation_failed', errors: { about: ['Слишком много'], experience: ['Не больше 20 мест работы.'] } },
+      body: {
+        code: 'validation_failed',
+        errors: { about: ['Слишком много'], experience: ['Не больше 20 мест работы.'] },
+      },
       times: 1,
     });
     type(ru.resumeEducation, 'ТГУ');
