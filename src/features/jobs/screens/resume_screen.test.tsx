@@ -67,8 +67,11 @@ describe('the résumé form', () => {
   it('refuses a blank education before any request', async () => {
     const h = await openForm();
     type(ru.resumeEducation, '   ');
-    save();
-    expect(await screen.findByText(app.validationRequired)).toBeInTheDocument();
+    // Until the field has joined the form only the screen's own test holds the request back.
+    await waitFor(() => {
+      save();
+      expect(screen.getByText(app.validationRequired)).toBeInTheDocument();
+    });
     expect(h.requests.filter((r) => r.startsWith('PUT'))).toEqual([]);
   });
 

@@ -105,7 +105,10 @@ function ResumeForm({ resume }: { readonly resume: Resume }) {
         rows.map((row) => ({ company: row.company.text, position: row.position.text, years: row.years.text })),
       ),
     );
-    const saved = await form.submit(() => ref.get(resumeProvider).save(sent), { validate: () => controls.validate() });
+    // The field's own check shows the message; the education is tested here too, so a tap in the very
+    // frame the form appears never sends a blank one.
+    const valid = () => controls.validate() && sent.education !== '';
+    const saved = await form.submit(() => ref.get(resumeProvider).save(sent), { validate: valid });
     if (saved === null) return;
     ref.get(toastServiceProvider).success(s.resumeSaved);
     if (form.isCurrent()) nav.pop();

@@ -69,7 +69,8 @@ export function CourseCard({ course, onTap, completed = false, showDetailsButton
           )}
         </div>
         {showDetailsButton && (
-          <div className="course-card__details">
+          // The card is tappable too: one tap opens the course once.
+          <div className="course-card__details" onClick={(event) => event.stopPropagation()}>
             <AppButton label={s.coursesDetails} variant="teal" size="medium" arrow expand onPressed={onTap} />
           </div>
         )}
