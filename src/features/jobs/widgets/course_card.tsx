@@ -52,8 +52,12 @@ export function CourseCard({ course, onTap, completed = false, showDetailsButton
           </span>
           <span className="course-card__badge is-format">{badges.top[1]}</span>
         </div>
-        {badges.volunteer && <span className="course-card__badge is-small is-volunteer">{badges.volunteer}</span>}
-        {badges.mark && <span className="course-card__badge is-small is-mark">{badges.mark}</span>}
+        {(badges.volunteer || badges.mark) && (
+          <div className="course-card__bottom">
+            {badges.volunteer && <span className="course-card__badge is-small is-volunteer">{badges.volunteer}</span>}
+            {badges.mark && <span className="course-card__badge is-small is-mark">{badges.mark}</span>}
+          </div>
+        )}
       </div>
       <div className="course-card__body app-card-body">
         {course.category && <div className="course-card__category app-ellipsis">{course.category.name}</div>}
