@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { albumsOutline, schoolOutline } from 'ionicons/icons';
-import { useOnNewVisit } from '../../../core/forms/new_visit';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { requireAuth } from '../../../core/router/auth_gate';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -13,12 +11,13 @@ import { AppSkeleton } from '../../../core/widgets/basics/app_skeleton';
 import { AppBarLeading } from '../../../core/widgets/buttons/app_bar_leading';
 import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
 import { PhotoHeader } from '../../../core/widgets/detail/photo_header';
+import { CataloguePage } from '../../../core/widgets/views/catalogue_page';
 import { AppPage } from '../../../core/widgets/layout/app_page';
-import { StatusBarFade } from '../../../core/widgets/layout/status_bar_fade';
 import { PagedListView } from '../../../core/widgets/views/paged_list_view';
 import { EmptyView } from '../../../core/widgets/views/state_views';
 import { CoursesFilter } from '../data/jobs_filter';
 import { useJobsStrings } from '../jobs_strings';
+import { useCatalogue, useEveryVisit } from './catalogue_binding';
 import {
   coursesFilterProvider,
   coursesListBinderProvider,
@@ -37,12 +36,7 @@ export function CoursesScreen() {
   const [state, list] = useNotifier(coursesListProvider);
   const [filter, filters] = useNotifier(coursesFilterProvider);
 
-  useEffect(() => {
-    ref.get(coursesListBinderProvider);
-    // The catalogue keeps its list and filter between visits.
-    const courses = ref.get(coursesListProvider);
-    if (!courses.state.loaded && !courses.state.loading) void courses.load();
-  }, [ref]);
+  useCatalogue(coursesListBinderProvider, coursesListProvider);
 
   const openMine = async () => {
     if ((await requireAuth(ref)) && page.isShown()) nav.push(AppRoutes.myCourses);
@@ -88,26 +82,21 @@ export function CoursesScreen() {
   );
 
   return (
-    <AppPage noHeader ownContent>
-      <StatusBarFade>
-        <PagedListView
-          state={state}
-          header={header}
-          columns={2}
-          childAspectRatio={0.56}
-          spacing={12}
-          insets={{ left: 20, top: 4, right: 20, bottom: 32 }}
-          itemKey={(course) => course.id}
-          itemBuilder={(course) => (
-            <CourseCard course={course} showDetailsButton onTap={() => nav.push(AppRoutes.course(course.id))} />
-          )}
-          onRefresh={() => list.refresh()}
-          onLoadMore={() => list.loadMore()}
-          loadingView={<CoursesSkeleton />}
-          empty={<EmptyView icon={schoolOutline} title={s.coursesEmpty} />}
-        />
-      </StatusBarFade>
-    </AppPage>
+    <CataloguePage
+      list={list}
+      state={state}
+      header={header}
+      columns={2}
+      childAspectRatio={0.56}
+      spacing={12}
+      insets={{ left: 20, top: 4, right: 20, bottom: 32 }}
+      itemKey={(course) => course.id}
+      itemBuilder={(course) => (
+        <CourseCard course={course} showDetailsButton onTap={() => nav.push(AppRoutes.course(course.id))} />
+      )}
+      loadingView={<CoursesSkeleton />}
+      empty={<EmptyView icon={schoolOutline} title={s.coursesEmpty} />}
+    />
   );
 }
 
@@ -125,10 +114,7 @@ export function MyCoursesScreen() {
   const s = useJobsStrings();
   const nav = useNavigator();
   const [state, list] = useNotifier(myCoursesProvider);
-  useEffect(() => {
-    void list.load();
-  }, [list]);
-  useOnNewVisit(() => void list.load());
+  useEveryVisit(() => void list.load());
   return (
     <AppPage title={s.coursesMine} ownContent>
       <PagedListView

@@ -18,15 +18,14 @@ import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { PhotoHeader } from '../../../core/widgets/detail/photo_header';
 import { SearchWithFilters } from '../../../core/widgets/forms/search_with_filters';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
-import { AppPage } from '../../../core/widgets/layout/app_page';
-import { StatusBarFade } from '../../../core/widgets/layout/status_bar_fade';
-import { PagedListView } from '../../../core/widgets/views/paged_list_view';
+import { CataloguePage } from '../../../core/widgets/views/catalogue_page';
 import { EmptyView } from '../../../core/widgets/views/state_views';
 import type { JobsExternal } from '../../bootstrap/data/remote_config';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
 import { employmentTypes } from '../data/job';
 import { employmentTypeLabel } from '../data/labels';
 import { useJobsStrings } from '../jobs_strings';
+import { useCatalogue } from './catalogue_binding';
 import { showJobsFilterSheet } from '../sheets/jobs_filter_sheet';
 import {
   jobsFilterProvider,
@@ -54,12 +53,7 @@ export function JobsScreen() {
   const signedIn = useAtomValue(currentUserIdProvider, { store: ref.store }) !== null;
   const external = config.jobsExternal?.url ? config.jobsExternal : null;
 
-  useEffect(() => {
-    ref.get(jobsListBinderProvider);
-    // A list loaded on an earlier visit is shown as it is.
-    const jobs = ref.get(jobsListProvider);
-    if (!jobs.state.loaded && !jobs.state.loading) void jobs.load();
-  }, [ref]);
+  useCatalogue(jobsListBinderProvider, jobsListProvider);
   useEffect(() => {
     // The applications tile shows the member's counts.
     const applications = ref.get(myApplicationsProvider);
@@ -133,32 +127,27 @@ export function JobsScreen() {
   );
 
   return (
-    <AppPage noHeader ownContent>
-      <StatusBarFade>
-        <PagedListView
-          state={state}
-          header={header}
-          spacing={8}
-          insets={{ left: 20, top: 0, right: 20, bottom: 32 }}
-          itemKey={(job) => job.id}
-          itemBuilder={(job) => <JobCard job={job} onTap={() => nav.push(AppRoutes.job(job.id))} />}
-          onRefresh={() => list.refresh()}
-          onLoadMore={() => list.loadMore()}
-          empty={
-            quiet ? (
-              <></>
-            ) : (
-              <EmptyView
-                icon={briefcaseOutline}
-                title={s.jobsEmpty}
-                actionLabel={filter.isActive ? s.jobsAll : undefined}
-                onAction={filter.isActive ? () => filters.reset() : undefined}
-              />
-            )
-          }
-        />
-      </StatusBarFade>
-    </AppPage>
+    <CataloguePage
+      list={list}
+      state={state}
+      header={header}
+      spacing={8}
+      insets={{ left: 20, top: 0, right: 20, bottom: 32 }}
+      itemKey={(job) => job.id}
+      itemBuilder={(job) => <JobCard job={job} onTap={() => nav.push(AppRoutes.job(job.id))} />}
+      empty={
+        quiet ? (
+          <></>
+        ) : (
+          <EmptyView
+            icon={briefcaseOutline}
+            title={s.jobsEmpty}
+            actionLabel={filter.isActive ? s.jobsAll : undefined}
+            onAction={filter.isActive ? () => filters.reset() : undefined}
+          />
+        )
+      }
+    />
   );
 }
 

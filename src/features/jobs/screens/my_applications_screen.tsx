@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useOnNewVisit } from '../../../core/forms/new_visit';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { useNotifier } from '../../../core/state/hooks';
@@ -12,6 +11,7 @@ import { EmptyView } from '../../../core/widgets/views/state_views';
 import { isActiveStatus, type JobApplication, type JobApplicationStatus } from '../data/job';
 import { applicationStatusLabel } from '../data/labels';
 import { type JobsStrings, useJobsStrings } from '../jobs_strings';
+import { useEveryVisit } from './catalogue_binding';
 import { myApplicationsProvider } from '../state/jobs_state';
 import { JobLogo } from '../widgets/job_card';
 import './jobs_screens.css';
@@ -41,10 +41,7 @@ export function MyApplicationsScreen() {
   const [tab, setTab] = useState<ApplicationsTab>('all');
   const split = splitApplications(state.items, tab);
 
-  useEffect(() => {
-    void list.load();
-  }, [list]);
-  useOnNewVisit(() => {
+  useEveryVisit(() => {
     setTab('all');
     void list.load();
   });
