@@ -6,6 +6,7 @@ import { achievementsRoutes } from '../features/achievements/routes';
 import { authRoutes } from '../features/auth/routes';
 import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { contestsRoutes } from '../features/contests/routes';
+import { jobsRoutes } from '../features/jobs/routes';
 import { browserRoutes } from '../features/browser/routes';
 import { notificationsRoutes } from '../features/notifications/routes';
 import { communitiesRoutes } from '../features/communities/routes';
@@ -102,6 +103,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   sorvikRoutes,
   contentRoutes,
   searchRoutes,
+  jobsRoutes,
 ];
 
 export type RouteEntry =

@@ -42,6 +42,8 @@ export interface JobsTexts {
   readonly jobsCategory: string;
   readonly jobsDistrict: string;
   readonly jobsAny: string;
+  readonly jobsApplyFilters: string;
+  readonly jobsPerMonth: string;
   readonly jobsApply: string;
   readonly jobsApplyTitle: string;
   readonly jobsLetter: string;
@@ -80,6 +82,7 @@ export interface JobsTexts {
   readonly coursesHeaderText: string;
   readonly coursesMine: string;
   readonly coursesFree: string;
+  readonly coursesFreePrice: string;
   readonly coursesVolunteer: string;
   readonly coursesOnline: string;
   readonly coursesOffline: string;
@@ -156,6 +159,8 @@ export const jobsKk: JobsTexts = {
   jobsCategory: 'Санат',
   jobsDistrict: 'Аудан',
   jobsAny: 'Кез келген',
+  jobsApplyFilters: 'Қолдану',
+  jobsPerMonth: 'айына',
   jobsApply: 'Өтініш жіберу',
   jobsApplyTitle: 'Вакансияға өтініш',
   jobsLetter: 'Ілеспе хат (міндетті емес)',
@@ -194,6 +199,7 @@ export const jobsKk: JobsTexts = {
   coursesHeaderText: 'Жастарға арналған онлайн және офлайн курстар',
   coursesMine: 'Менің курстарым',
   coursesFree: 'Тегін',
+  coursesFreePrice: 'Тегін',
   coursesVolunteer: 'Волонтерлік',
   coursesOnline: 'Онлайн',
   coursesOffline: 'Офлайн',
@@ -270,6 +276,8 @@ export const jobsRu: JobsTexts = {
   jobsCategory: 'Категория',
   jobsDistrict: 'Район',
   jobsAny: 'Любой',
+  jobsApplyFilters: 'Применить',
+  jobsPerMonth: 'в месяц',
   jobsApply: 'Откликнуться',
   jobsApplyTitle: 'Отклик на вакансию',
   jobsLetter: 'Сопроводительное письмо (необязательно)',
@@ -308,6 +316,7 @@ export const jobsRu: JobsTexts = {
   coursesHeaderText: 'Онлайн и офлайн курсы для молодёжи',
   coursesMine: 'Мои курсы',
   coursesFree: 'Бесплатные',
+  coursesFreePrice: 'Бесплатно',
   coursesVolunteer: 'Волонтёрство',
   coursesOnline: 'Онлайн',
   coursesOffline: 'Офлайн',
