@@ -5,6 +5,7 @@ import { authRoutes } from './auth_routes.js';
 import { broadcastingRoutes } from './broadcasting_routes.js';
 import { communityRoutes } from './community_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
+import { eventsRoutes } from './events_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
 import { meRoutes } from './me_routes.js';
 import { registrationRoutes } from './registration_routes.js';
@@ -24,5 +25,6 @@ export const routeModules: readonly RouteModule[] = [
   meRoutes,
   registrationRoutes,
   communityRoutes,
+  eventsRoutes,
   broadcastingRoutes,
 ];
