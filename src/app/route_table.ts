@@ -5,6 +5,7 @@ import type { FeatureRoute } from '../core/router/feature_route';
 import { authRoutes } from '../features/auth/routes';
 import { bootstrapRoutes } from '../features/bootstrap/routes';
 import { browserRoutes } from '../features/browser/routes';
+import { eventsRoutes } from '../features/events/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { profileRoutes } from '../features/profile/routes';
 
@@ -84,6 +85,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   authRoutes,
   browserRoutes,
   profileRoutes,
+  eventsRoutes,
 ];
 
 export type RouteEntry =

@@ -1,4 +1,17 @@
-export type MonthTitles = readonly [string, string, string, string, string, string, string, string, string, string, string, string];
+export type MonthTitles = readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
 
 export interface EventsTexts {
   readonly eventFree: string;

@@ -39,7 +39,10 @@ export function EventCard({ event, onTap, width, showAction = false }: EventCard
             image={<AppImage url={cover?.thumb ?? cover?.card ?? cover?.original ?? ''} />}
           />
           <span className="event-card__badge is-date">{Formatters.dayMonth(event.startsAt, s).toUpperCase()}</span>
-          <span className={`event-card__badge is-status ${isCompact ? 'is-top' : 'is-bottom'}`} data-registered={event.registered}>
+          <span
+            className={`event-card__badge is-status ${isCompact ? 'is-top' : 'is-bottom'}`}
+            data-registered={event.registered}
+          >
             {event.registered ? s.eventRegisteredBadge : EventCard.price(event.price, s)}
           </span>
           {kind && (

@@ -111,7 +111,11 @@ export function EventRegisterBar({ event }: { readonly event: EventDetails }) {
       confirmLabel: s.eventCancelTitle,
       cancelLabel: s.eventCancelButton,
     });
-    if (confirmed && shown.current) await run(() => holder().unregister(), () => s.eventCancelledToast);
+    if (confirmed && shown.current)
+      await run(
+        () => holder().unregister(),
+        () => s.eventCancelledToast,
+      );
   };
 
   const action = registerBarAction(event, s);
