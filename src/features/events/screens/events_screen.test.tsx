@@ -1,0 +1,91 @@
+import { IonPage } from '@ionic/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DemoServer } from '../../../../demo-server/src/server';
+import { HttpService } from '../../../core/network/http_service';
+import { renderScreen, screenServer } from '../../../test/render_screen';
+import { EventsFilter } from '../data/events_filter';
+import { eventsFilterProvider } from '../state/events_filter_notifier';
+import { EventsScreen } from './events_screen';
+
+let demo: DemoServer;
+
+beforeAll(async () => {
+  demo = await screenServer();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The tab as the shell shows it; `filter` is set first, as the direction page does. */
+async function open(filter?: EventsFilter, { cards = true } = {}) {
+  const get = vi.spyOn(HttpService.prototype, 'get');
+  const h = await renderScreen(
+    '/events',
+    <IonPage>
+      <EventsScreen />
+    </IonPage>,
+    { user: 1, overlays: true, before: ({ ref }) => void (filter && ref.get(eventsFilterProvider).set(filter)) },
+  );
+  if (cards) await waitFor(() => expect(document.querySelectorAll('.event-card').length).toBeGreaterThan(0));
+  const listQueries = () => get.mock.calls.filter(([path]) => path === '/events').map(([, query]) => query);
+  return { ...h, listQueries };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const dots = () => document.querySelectorAll('.month-calendar__dot').length;
+
+describe('EventsScreen', () => {
+  it("lists a direction's events when opened for one, with the filter marked active", async () => {
+    const h = await open(new EventsFilter({ direction: 'sport' }));
+    expect(h.listQueries()).toMatchObject([{ direction: 'sport', page: 1, per_page: 20 }]);
+    expect(button('Фильтры').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button('Фильтры'));
+    const sheet = within(await screen.findByRole('dialog'));
+    expect(sheet.getByRole('button', { name: 'Все' }).className).not.toContain('is-selected');
+  });
+
+  it('a day, then a period from the sheet: the day is dropped and the title is back to the soonest', async () => {
+    const h = await open();
+    fireEvent.click(button('Календарь'));
+    await waitFor(() => expect(dots()).toBeGreaterThan(0));
+    const day = document.querySelector('.month-calendar__day:not(.is-empty)') as HTMLElement;
+    fireEvent.click(day);
+    await waitFor(() => expect(day.className).toContain('is-selected'));
+    expect(screen.queryByText('Ближайшие')).toBeNull();
+    expect(h.listQueries().at(-1)).toHaveProperty('date');
+
+    fireEvent.click(button('Фильтры'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Неделя' }));
+    await waitFor(() => expect(day.className).not.toContain('is-selected'));
+    expect(screen.getByText('Ближайшие')).toBeInTheDocument();
+    expect(h.listQueries().at(-1)).toMatchObject({ period: 'week' });
+    expect(h.listQueries().at(-1)).not.toHaveProperty('date');
+  });
+
+  it('shows a month whose counts failed without dots, and with them once it is shown again', async () => {
+    demo.script.fail({ method: 'GET', path: '/api/events/calendar', status: 500, times: 1 });
+    await open();
+    fireEvent.click(button('Календарь'));
+    await waitFor(() => expect(document.querySelector('.month-calendar__grid')).not.toBeNull());
+    expect(dots()).toBe(0);
+    fireEvent.click(button('Следующий месяц'));
+    fireEvent.click(button('Предыдущий месяц'));
+    await waitFor(() => expect(dots()).toBeGreaterThan(0));
+  });
+
+  it('offers "Все" on an empty result of an active filter, which resets it', async () => {
+    const h = await open(new EventsFilter({ search: 'нет такого события' }), { cards: false });
+    expect(await screen.findByText('События не найдены')).toBeInTheDocument();
+    fireEvent.click(
+      within(document.querySelector('.app-empty-view') as HTMLElement).getByRole('button', { name: 'Все' }),
+    );
+    await waitFor(() => expect(document.querySelectorAll('.event-card').length).toBeGreaterThan(0));
+    // The first page after the reset asks with no filter at all.
+    expect(
+      h
+        .listQueries()
+        .filter((query) => query?.page === 1)
+        .at(-1),
+    ).toEqual({ page: 1, per_page: 20 });
+  });
+});
