@@ -29,6 +29,16 @@ export function EventCard({ event, onTap, width, showAction = false }: EventCard
   const label = event.category?.name ?? event.direction?.name ?? null;
   const kind = event.onlySorvik ? 'programme' : event.isVolunteer ? 'volunteer' : null;
   const action = showAction ? EventCard.action(event, s) : null;
+  const status = (
+    <span className={`event-card__badge is-status ${isCompact ? 'is-top' : ''}`} data-registered={event.registered}>
+      {event.registered ? s.eventRegisteredBadge : EventCard.price(event.price, s)}
+    </span>
+  );
+  const kindBadge = kind && (
+    <span className={`event-card__badge is-kind is-${kind}`}>
+      {kind === 'programme' ? s.eventProgrammeBadge : s.eventVolunteerBadge}
+    </span>
+  );
   return (
     <div className="event-card" style={isCompact ? { width } : undefined} data-event-id={event.id}>
       <AppCard radius={18} clip onTap={onTap} shadows={_shadow}>
@@ -39,16 +49,16 @@ export function EventCard({ event, onTap, width, showAction = false }: EventCard
             image={<AppImage url={cover?.thumb ?? cover?.card ?? cover?.original ?? ''} />}
           />
           <span className="event-card__badge is-date">{Formatters.dayMonth(event.startsAt, s).toUpperCase()}</span>
-          <span
-            className={`event-card__badge is-status ${isCompact ? 'is-top' : 'is-bottom'}`}
-            data-registered={event.registered}
-          >
-            {event.registered ? s.eventRegisteredBadge : EventCard.price(event.price, s)}
-          </span>
-          {kind && (
-            <span className={`event-card__badge is-kind is-${kind}`}>
-              {kind === 'programme' ? s.eventProgrammeBadge : s.eventVolunteerBadge}
-            </span>
+          {isCompact ? (
+            <>
+              {status}
+              {kindBadge}
+            </>
+          ) : (
+            <div className="event-card__footer">
+              {kindBadge}
+              {status}
+            </div>
           )}
         </div>
         <div className="event-card__body">
