@@ -26,13 +26,15 @@ async function open(filter?: EventsFilter, { cards = true } = {}) {
     </IonPage>,
     { user: 1, overlays: true, before: ({ ref }) => void (filter && ref.get(eventsFilterProvider).set(filter)) },
   );
-  if (cards) await waitFor(() => expect(document.querySelectorAll('.event-card').length).toBeGreaterThan(0));
+  if (cards) await waitFor(() => expect(document.querySelectorAll('.event-card').length).toBeGreaterThan(0), slow);
   const listQueries = () => get.mock.calls.filter(([path]) => path === '/events').map(([, query]) => query);
   return { ...h, listQueries };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
 const dots = () => document.querySelectorAll('.month-calendar__dot').length;
+// A month's counts and a page of events each take a request and an Ionic render; a loaded machine is slow at both.
+const slow = { timeout: 10_000 };
 
 describe('EventsScreen', () => {
   it("lists a direction's events when opened for one, with the filter marked active", async () => {
@@ -47,7 +49,7 @@ describe('EventsScreen', () => {
   it('a day, then a period from the sheet: the day is dropped and the title is back to the soonest', async () => {
     const h = await open();
     fireEvent.click(button('Календарь'));
-    await waitFor(() => expect(dots()).toBeGreaterThan(0));
+    await waitFor(() => expect(dots()).toBeGreaterThan(0), slow);
     const day = document.querySelector('.month-calendar__day:not(.is-empty)') as HTMLElement;
     fireEvent.click(day);
     await waitFor(() => expect(day.className).toContain('is-selected'));
@@ -66,11 +68,11 @@ describe('EventsScreen', () => {
     demo.script.fail({ method: 'GET', path: '/api/events/calendar', status: 500, times: 1 });
     await open();
     fireEvent.click(button('Календарь'));
-    await waitFor(() => expect(document.querySelector('.month-calendar__grid')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.month-calendar__grid')).not.toBeNull(), slow);
     expect(dots()).toBe(0);
     fireEvent.click(button('Следующий месяц'));
     fireEvent.click(button('Предыдущий месяц'));
-    await waitFor(() => expect(dots()).toBeGreaterThan(0));
+    await waitFor(() => expect(dots()).toBeGreaterThan(0), slow);
   });
 
   it('offers "Все" on an empty result of an active filter, which resets it', async () => {

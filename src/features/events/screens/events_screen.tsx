@@ -83,39 +83,27 @@ export function EventsScreen() {
         title={s.eventsTitle}
         text={s.eventsText}
         actions={[
-          <AppIconButton
+          <HeaderButton
             key="search"
             icon={showSearch ? closeOutline : searchOutline}
-            size={40}
-            iconSize={20}
-            bordered
-            onDark
             label={s.eventsSearch}
             pressed={showSearch}
             onTap={toggleSearch}
           />,
-          <AppIconButton
+          <HeaderButton
             key="calendar"
             icon={showCalendar ? listOutline : calendarOutline}
-            size={40}
-            iconSize={20}
-            bordered
-            onDark
-            background={showCalendar ? _red : undefined}
             label={s.eventsCalendar}
             pressed={showCalendar}
+            filled={showCalendar}
             onTap={toggleCalendar}
           />,
-          <AppIconButton
+          <HeaderButton
             key="filters"
             icon={funnelOutline}
-            size={40}
-            iconSize={20}
-            bordered
-            onDark
-            background={filter.isActive ? _red : undefined}
             label={s.eventsFilters}
             pressed={filter.isActive}
+            filled={filter.isActive}
             onTap={openFilters}
           />,
         ]}
@@ -172,6 +160,31 @@ export function EventsScreen() {
         }
       />
     </StatusBarFade>
+  );
+}
+
+type HeaderButtonProps = {
+  readonly icon: string;
+  readonly label: string;
+  readonly pressed: boolean;
+  /** Red while its mode or the filter is on. */
+  readonly filled?: boolean;
+  readonly onTap: () => void;
+};
+
+function HeaderButton({ icon, label, pressed, filled = false, onTap }: HeaderButtonProps) {
+  return (
+    <AppIconButton
+      icon={icon}
+      size={40}
+      iconSize={20}
+      bordered
+      onDark
+      background={filled ? _red : undefined}
+      label={label}
+      pressed={pressed}
+      onTap={onTap}
+    />
   );
 }
 

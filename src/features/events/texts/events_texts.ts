@@ -1,3 +1,5 @@
+import { formatKk, type MonthNames } from '../../../core/localization/texts/format_texts';
+
 export type MonthTitles = readonly [
   string,
   string,
@@ -43,7 +45,7 @@ export interface EventsTexts {
   readonly eventSorvikClose: string;
   // Month calendar
   /** Nominative month names, for a title that stands alone. */
-  readonly calendarMonths: MonthTitles;
+  readonly calendarMonths: MonthNames;
   readonly calendarWeekdays: readonly [string, string, string, string, string, string, string];
   readonly calendarPrevious: string;
   readonly calendarNext: string;
@@ -114,20 +116,8 @@ export const eventsKk: EventsTexts = {
   eventSorvikBody: 'Бұл іс-шараға тек Сорвик қатысушылары жазыла алады.',
   eventSorvikConfirm: 'Жарайды',
   eventSorvikClose: 'Жабу',
-  calendarMonths: [
-    'қаңтар',
-    'ақпан',
-    'наурыз',
-    'сәуір',
-    'мамыр',
-    'маусым',
-    'шілде',
-    'тамыз',
-    'қыркүйек',
-    'қазан',
-    'қараша',
-    'желтоқсан',
-  ],
+  // The Kazakh month names are nominative already.
+  calendarMonths: formatKk.monthsFull,
   calendarWeekdays: ['дс', 'сс', 'ср', 'бс', 'жм', 'сб', 'жс'],
   calendarPrevious: 'Алдыңғы ай',
   calendarNext: 'Келесі ай',

@@ -39,22 +39,16 @@ export function MonthCalendar({ month, days, loading, selected, onMonthChanged, 
   return (
     <div className="month-calendar">
       <div className="month-calendar__header">
-        <AppIconButton
+        <StepButton
           icon={chevronBackOutline}
-          size={34}
-          iconSize={20}
-          bordered
           label={s.calendarPrevious}
           onTap={() => onMonthChanged(addMonths(month, -1))}
         />
         <div className="month-calendar__title">
           {s.calendarMonths[month.getMonth()]} {month.getFullYear()}
         </div>
-        <AppIconButton
+        <StepButton
           icon={chevronForwardOutline}
-          size={34}
-          iconSize={20}
-          bordered
           label={s.calendarNext}
           onTap={() => onMonthChanged(addMonths(month, 1))}
         />
@@ -92,6 +86,10 @@ export function MonthCalendar({ month, days, loading, selected, onMonthChanged, 
       )}
     </div>
   );
+}
+
+function StepButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return <AppIconButton icon={icon} size={34} iconSize={20} bordered label={label} onTap={onTap} />;
 }
 
 type DayCellProps = {
