@@ -76,7 +76,8 @@ export function EventCard({ event, onTap, width, showAction = false }: EventCard
             </div>
           )}
           {action && (
-            <div className="event-card__action">
+            // The button opens the details itself: the tap must not reach the card as a second one.
+            <div className="event-card__action" onClick={(event) => event.stopPropagation()}>
               <AppButton
                 label={action.label}
                 variant={action.variant}
