@@ -1,18 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DemoServer } from '../../../../demo-server/src/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../../../core/network/http_service';
-import { renderScreen, screenServer } from '../../../test/render_screen';
+import { renderScreen } from '../../../test/render_screen';
+import { ApiErrorKind, ApiException } from '../../../core/network/api_exception';
+import { CalendarDay } from '../data/event';
 import { EventsFilter } from '../data/events_filter';
+import { EventsRepository } from '../data/events_repository';
 import { eventsFilterProvider } from '../state/events_filter_notifier';
 import { EventsScreen } from './events_screen';
-
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await screenServer();
-});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -65,14 +61,19 @@ describe('EventsScreen', () => {
   });
 
   it('shows a month whose counts failed without dots, and with them once it is shown again', async () => {
-    demo.script.fail({ method: 'GET', path: '/api/events/calendar', status: 500, times: 1 });
+    // The counts stubbed: a month fails once, then every month has one day with events.
+    const calendar = vi
+      .spyOn(EventsRepository.prototype, 'calendar')
+      .mockRejectedValueOnce(ApiException.client(ApiErrorKind.network))
+      .mockImplementation(async (from) => [new CalendarDay(new Date(from.getFullYear(), from.getMonth(), 10), 2)]);
     await open();
     fireEvent.click(button('Календарь'));
     await waitFor(() => expect(document.querySelector('.month-calendar__grid')).not.toBeNull(), slow);
     expect(dots()).toBe(0);
     fireEvent.click(button('Следующий месяц'));
     fireEvent.click(button('Предыдущий месяц'));
-    await waitFor(() => expect(dots()).toBeGreaterThan(0), slow);
+    await waitFor(() => expect(dots()).toBe(2), slow);
+    expect(calendar).toHaveBeenCalledTimes(3);
   });
 
   it('offers "Все" on an empty result of an active filter, which resets it', async () => {
