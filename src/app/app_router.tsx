@@ -95,7 +95,16 @@ function _elementOf(entry: RouteEntry): ReactNode {
     case 'pending':
       return _page(<PendingScreen />);
     case 'tab':
-      return _page(<AppShell index={entry.index}>{entry.screen && <entry.screen />}</AppShell>);
+      // The tab's screen waits for its chunk inside the shell: the shell's page stays the one the outlet knows.
+      return _page(
+        <AppShell index={entry.index}>
+          {entry.screen && (
+            <Suspense fallback={null}>
+              <entry.screen />
+            </Suspense>
+          )}
+        </AppShell>,
+      );
     case 'start':
       return <_Start />;
     case 'notFound':

@@ -55,7 +55,7 @@ describe('the route table', () => {
     const tabs = appRouteTable.filter((entry) => entry.kind === 'tab');
     expect(tabs.map((tab) => [tab.path, tab.index, tab.screen !== null])).toEqual([
       ['/home', 0, false],
-      ['/events', 1, false],
+      ['/events', 1, true],
       ['/sorvik', 2, true],
       ['/communities', 3, true],
       ['/profile', 4, true],

@@ -11,6 +11,7 @@ import { browserRoutes } from '../features/browser/routes';
 import { notificationsRoutes } from '../features/notifications/routes';
 import { communitiesRoutes } from '../features/communities/routes';
 import { contentRoutes } from '../features/content/routes';
+import { eventsRoutes } from '../features/events/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { partnersRoutes } from '../features/partners/routes';
 import { profileRoutes } from '../features/profile/routes';
@@ -104,6 +105,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   contentRoutes,
   searchRoutes,
   jobsRoutes,
+  eventsRoutes,
 ];
 
 export type RouteEntry =

@@ -9,6 +9,7 @@ import { communityRoutes } from './community_routes.js';
 import { contestsRoutes } from './contests_routes.js';
 import { contentRoutes } from './content_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
+import { eventsRoutes } from './events_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
 import { jobsRoutes } from './jobs_routes.js';
 import { meRoutes } from './me_routes.js';
@@ -41,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   toursRoutes,
   contestsRoutes,
   communityFeedRoutes,
+  eventsRoutes,
   broadcastingRoutes,
   notificationsRoutes,
   achievementsRoutes,

@@ -155,6 +155,8 @@ function _MoreIndicator() {
 
 /** Within reach of the end along the axis the element scrolls on. */
 function _isNearEnd(el: HTMLElement): boolean {
+  // A scroller with no size is on a hidden page: it is near nothing, or every page would be asked for.
+  if (el.clientHeight === 0 && el.clientWidth === 0) return false;
   const isSideways = el.scrollWidth > el.clientWidth && el.scrollHeight <= el.clientHeight;
   if (isSideways) return el.scrollLeft >= el.scrollWidth - el.clientWidth - _loadMoreExtentPx;
   return el.scrollTop >= el.scrollHeight - el.clientHeight - _loadMoreExtentPx;
