@@ -90,11 +90,20 @@ test("a saved partner shows in the profile's favourites, and a refused save roll
   await expect(details.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
 
   await page.goBack();
-  demo.script.fail({ method: 'POST', path: '/api/partners/2/favorite', status: 500, delayMs: 300, times: 1 });
+  // The refusal is held until the test has seen the heart change.
+  let refuse = () => {};
+  const held = new Promise<void>((resolve) => {
+    refuse = resolve;
+  });
+  await page.route('**/api/partners/2/favorite', async (route) => {
+    await held;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Сервер недоступен"}' });
+  });
   details = await openPartner(page, 'Sport Life');
   await details.getByRole('button', { name: 'Добавить в избранное' }).click();
-  // At once, then back when the refusal comes.
   await expect(details.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
+  refuse();
+  await expect(page.getByText('Сервер недоступен')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Добавить в избранное' })).toBeVisible();
   await expect(page.getByText('Добавлено в избранное')).toHaveCount(0);
 
@@ -112,6 +121,8 @@ test.describe('the history', () => {
   test.use({ signedInUser: 1 });
 
   test('pages on, and the next account sees only its own uses', async ({ demo, signedIn: page }) => {
+    // A long walk: two accounts, a sign-out and a sign-in through the form.
+    test.setTimeout(60_000);
     const pagesAsked: number[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
