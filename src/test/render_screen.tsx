@@ -3,7 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { matchPath, Route, useLocation } from 'react-router-dom';
 import { afterAll, afterEach, expect } from 'vitest';
 import type { DemoServer } from '../../demo-server/src/server';
 import { AppLocale } from '../core/localization/app_locale';
@@ -29,7 +29,7 @@ export type RenderScreenOptions = {
   readonly server?: DemoServer | null;
   /** History below `path`. */
   readonly entries?: readonly string[];
-  /** More pages on the outlet, by route path. */
+  /** More pages on the outlet, by route path; a pattern matching `path` ("/x/:id") mounts `element` under it. */
   readonly routes?: Readonly<Record<string, ReactElement>>;
   /** `element` straight in the router, with no outlet and no route (screens that bring no page). */
   readonly bare?: boolean;
@@ -162,7 +162,10 @@ export async function renderScreen(
   const navigator = new FakeNavigator(path);
   const detach = options.fakeNavigator ? rootNavigatorKey.attach(navigator) : () => undefined;
   const entries = [...(options.entries ?? []), path];
-  const routes = { ...options.routes, [path.split('?')[0]!]: element };
+  // Under the pattern in `routes` that matches `path`, if any, so the screen reads its parameters.
+  const pathname = path.split('?')[0]!;
+  const pattern = Object.keys(options.routes ?? {}).find((route) => matchPath(route, pathname)) ?? pathname;
+  const routes = { ...options.routes, [pattern]: element };
   const view = render(
     <Provider store={session.ref.store}>
       <IonApp>

@@ -14,10 +14,18 @@ afterAll(() => demo.close());
 
 type Body = Record<string, unknown> & { data: Array<Record<string, unknown>> & Record<string, unknown> };
 
-async function call(path: string, options: { user?: number; method?: string; language?: string } = {}) {
+async function call(
+  path: string,
+  options: { user?: number; method?: string; language?: string; body?: unknown; root?: boolean } = {},
+) {
   const headers: Record<string, string> = { 'accept-language': options.language ?? 'ru' };
   if (options.user !== undefined) headers.authorization = `Bearer ${demo.state.issueToken(options.user)}`;
-  const response = await fetch(`${demo.apiBase}${path}`, { method: options.method ?? 'GET', headers });
+  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  const response = await fetch(`${options.root ? demo.url : demo.apiBase}${path}`, {
+    method: options.method ?? 'GET',
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
   const text = await response.text();
   return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as Body };
 }
@@ -108,6 +116,22 @@ describe('the partner catalogue', () => {
     demo.script.fail({ path: '/api/partners', status: 500, times: 1 });
     expect((await call('/partners')).status).toBe(500);
     expect((await call('/partners')).status).toBe(200);
+  });
+
+  it('seeds a long catalogue until the next reset, and refuses a count out of range', async () => {
+    const seed = (count: unknown) => call('/__test/seed-partners', { method: 'POST', body: { count }, root: true });
+    expect((await seed(1000)).status).toBe(204);
+    const last = await call('/partners?page=50&per_page=20', { language: 'kk' });
+    expect(last.body.meta).toMatchObject({ total: 1000, last_page: 50 });
+    expect(last.body.data.at(-1)).toMatchObject({ id: 100_999, name: 'Aqua Fit · 1000' });
+    expect((await call('/partners/100999')).body.data).toMatchObject({ name: 'Aqua Fit · 1000' });
+    expect((await call('/partners/1')).status).toBe(404);
+    for (const wrong of [-1, 1.5, 'many', 20_001]) expect((await seed(wrong)).status).toBe(422);
+    expect((await seed(0)).status).toBe(204);
+    expect((await call('/partners')).body.meta).toMatchObject({ total: 32 });
+    await seed(5);
+    demo.reset();
+    expect((await call('/partners')).body.meta).toMatchObject({ total: 32 });
   });
 
   it('measures distances on the globe', () => {

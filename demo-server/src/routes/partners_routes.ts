@@ -5,9 +5,10 @@ import {
   partnerUsageFixture,
   partnersFixture,
 } from '../fixtures/partners_fixture.js';
-import { ApiError } from '../http/api_error.js';
+import { ApiError, requireFields } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import type { RequestContext, Router } from '../http/router.js';
+import { type RequestContext, Reply, type Router } from '../http/router.js';
+import { type Bilingual, bi, isBilingual } from '../localize.js';
 import { favoritesStore } from './favorites_routes.js';
 
 const earthKm = 6371;
@@ -30,6 +31,29 @@ function pointOf(value: string | null): { lat: number; lng: number } | null {
   return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
 }
 
+const seedArea = 'seeded-partners';
+// Far above the samples' ids, so a made-up partner never shares an id with a real one.
+const firstSeededId = 100_000;
+const maxSeeded = 20_000;
+
+/** `count` made-up partners, the samples in turn under new ids and numbered names. */
+export function seededPartners(count: number): DemoPartner[] {
+  return Array.from({ length: count }, (_, i) => {
+    const sample = partnersFixture[i % partnersFixture.length]!;
+    const name: Bilingual = isBilingual(sample.name)
+      ? bi(`${sample.name.kk} · ${i + 1}`, `${sample.name.ru} · ${i + 1}`)
+      : bi(`${sample.name} · ${i + 1}`, `${sample.name} · ${i + 1}`);
+    return { ...sample, id: firstSeededId + i, name };
+  });
+}
+
+/** The catalogue on show: a seeded one while a seed holds (until the next reset), else the samples. */
+function catalogueOf(ctx: RequestContext): readonly DemoPartner[] {
+  return (
+    ctx.state.area<{ partners: DemoPartner[] | null }>(seedArea, () => ({ partners: null })).partners ?? partnersFixture
+  );
+}
+
 function savedPartners(ctx: RequestContext): number[] {
   const user = ctx.user();
   return user ? (favoritesStore(ctx.state.users).get(user.id)?.partners ?? []) : [];
@@ -44,7 +68,7 @@ function partnerFor(ctx: RequestContext, partner: DemoPartner, saved = savedPart
 
 function findPartner(ctx: RequestContext): DemoPartner {
   const key = ctx.params.id ?? '';
-  const partner = /^\d+$/.test(key) ? partnersFixture.find((p) => p.id === Number(key)) : undefined;
+  const partner = /^\d+$/.test(key) ? catalogueOf(ctx).find((p) => p.id === Number(key)) : undefined;
   if (!partner) throw ApiError.notFound();
   return partner;
 }
@@ -59,6 +83,18 @@ function searchable(ctx: RequestContext, partner: DemoPartner): string {
 }
 
 export function partnersRoutes(router: Router): void {
+  // POST /__test/seed-partners {count}: the catalogue becomes `count` made-up partners (0: the samples again),
+  // for a long grid in tests and the bench.
+  router.post('/__test/seed-partners', async (ctx) => {
+    const n = Number(requireFields(await ctx.body(), ['count']).count);
+    if (!Number.isInteger(n) || n < 0 || n > maxSeeded) {
+      throw ApiError.validation({ count: bi('Сан дұрыс емес.', 'Неверное число.') });
+    }
+    const seed = ctx.state.area<{ partners: DemoPartner[] | null }>(seedArea, () => ({ partners: null }));
+    seed.partners = n === 0 ? null : seededPartners(n);
+    return Reply.noContent();
+  });
+
   // A bare array, as the server sends it; a scripted body may wrap it in "data".
   router.get('/api/partners/categories', () => partnerCategoriesFixture);
 
@@ -67,7 +103,7 @@ export function partnersRoutes(router: Router): void {
     const q = ctx.query.get('q')?.trim().toLocaleLowerCase();
     const near = pointOf(ctx.query.get('near'));
     const saved = savedPartners(ctx);
-    let items = partnersFixture
+    let items = catalogueOf(ctx)
       .filter((p) => !slug || (p.category as { slug?: string } | undefined)?.slug === slug)
       .filter((p) => !q || searchable(ctx, p).includes(q))
       .map((p) => ({ ...partnerFor(ctx, p, saved), distance_km: null as number | null }));

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 export type PageLocation = {
   /** The query of this page's latest visit; a location of another page leaves it as it was. */
   readonly search: string;
-  /** Whether this page is the one on screen now (and not covered, closed or replaced). */
+  /** Whether this page is the one on screen now (and not covered, closed, replaced or taken down). */
   isShown(): boolean;
 };
 
@@ -20,6 +20,14 @@ export function usePageLocation(): PageLocation {
   const latest = useRef(pathname);
   latest.current = pathname;
   if (pathname === ownPath && search !== visit) setVisit(search);
-  const [isShown] = useState(() => () => latest.current === ownPath);
+  // A page taken down with its stack (a new stack, an account change) sees no location of another page.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [isShown] = useState(() => () => mounted.current && latest.current === ownPath);
   return { search: pathname === ownPath ? search : visit, isShown };
 }

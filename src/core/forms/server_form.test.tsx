@@ -32,6 +32,7 @@ const refusal = (fields: Record<string, string[]>) =>
 
 let form: ServerForm;
 let nav: AppNavigator;
+let mounted: { unmount(): void };
 
 function FormPage() {
   form = useServerForm({ shownFields: ['phone', 'password'] });
@@ -59,7 +60,7 @@ async function mount() {
   await ref.get(localeProvider).set(AppLocale.ru);
   const toasts: ToastEntry[] = [];
   ref.get(toastServiceProvider).key.attach({ showToast: (entry) => toasts.push(entry), hideCurrentToast: () => {} });
-  render(
+  const view = render(
     <Provider store={ref.store}>
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/other']}>
@@ -72,6 +73,7 @@ async function mount() {
     </Provider>,
   );
   await screen.findByRole('heading', { name: 'other page' });
+  mounted = view;
   act(() => nav.push('/form'));
   await screen.findByRole('heading', { name: 'form page' });
   return { toasts };
@@ -158,5 +160,14 @@ describe('useServerForm', () => {
     expect(await result).toBe('late');
     expect(form.isCurrent()).toBe(false);
     expect(isStillHere()).toBe(false);
+  });
+
+  it('tells that a page taken down without a location of another page is gone', async () => {
+    await mount();
+    const isStillHere = form.watchVisit();
+    expect(isStillHere()).toBe(true);
+    mounted.unmount();
+    expect(isStillHere()).toBe(false);
+    expect(form.isCurrent()).toBe(false);
   });
 });

@@ -79,16 +79,16 @@ export function PartnersScreen() {
         title={s.partnersHeaderTitle}
         text={s.partnersHeaderText}
         leading={<AppIconButton icon={arrowBackOutline} onDark bordered label={s.kitBack} onTap={() => nav.pop()} />}
-        search={
-          <AppTextField
-            controller={search}
-            hint={s.partnersSearchHint}
-            prefixIcon={searchOutline}
-            textInputAction="search"
-            onSubmitted={(text) => filterNotifier.update((f) => f.copyWith({ search: text.trim() }))}
-          />
-        }
       />
+      <div className="partners-screen__search">
+        <AppTextField
+          controller={search}
+          hint={s.partnersSearchHint}
+          prefixIcon={searchOutline}
+          textInputAction="search"
+          onSubmitted={(text) => filterNotifier.update((f) => f.copyWith({ search: text.trim() }))}
+        />
+      </div>
       <div className="partners-screen__chips">
         <AppChip
           label={s.partnersNearChip}
