@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 type _Field = { validate(): boolean; reset(): void };
 
@@ -70,7 +70,8 @@ export function useFormField(
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ validator, value });
   latest.current = { validator, value };
-  useEffect(() => {
+  // Joined in the commit itself: a tap on "send" in the frame the form appears must still check every field.
+  useLayoutEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => {
