@@ -167,7 +167,7 @@ describe('reviewing', () => {
     expect(h.toasts.at(-1)).toMatchObject({ type: 'success', message: 'Спасибо за отзыв! +10 баллов' });
     // The card loses its button at once, and the tour's reviews now start with this one.
     expect(screen.queryByRole('button', { name: 'Оставить отзыв' })).toBeNull();
-    const reviews = await (await fetch(`${demo.apiBase}/tours/5/reviews`)).json();
+    const reviews = await (await fetch(`${demo.apiBase}/tours/1/reviews`)).json();
     expect(reviews.data[0]).toMatchObject({ rating: 3, text: 'Красиво, но холодно' });
   });
 
