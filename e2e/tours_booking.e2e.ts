@@ -1,3 +1,4 @@
+import { reviewRefusedOnce } from '../demo-server/src/fixtures/tours_fixture';
 import { expect, test, visiblePage } from './support/fixtures';
 import { bookElsewhere, externalOpens, openTour, openTours, recordExternalOpens } from './support/tours_walks';
 
@@ -64,13 +65,7 @@ test('reviews a completed trip after a refusal, and finds the review on the revi
   const sheet = page.getByRole('dialog', { name: 'Оцените тур' });
   await sheet.getByRole('button', { name: '4' }).click();
   await sheet.getByRole('textbox').fill('Озёра как на открытке');
-  demo.script.fail({
-    method: 'POST',
-    path: '/api/me/tours/102/review',
-    status: 422,
-    body: { code: 'booking_not_completed', message: 'Поездка ещё не завершена.', errors: {} },
-    times: 1,
-  });
+  demo.script.fail(reviewRefusedOnce(102));
   await sheet.getByRole('button', { name: 'Отправить' }).click();
   await expect(page.getByText('Поездка ещё не завершена.')).toBeVisible();
   await expect(sheet.getByRole('textbox')).toHaveValue('Озёра как на открытке');

@@ -1,3 +1,4 @@
+import { reviewRefusedOnce } from '../../../../demo-server/src/fixtures/tours_fixture';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../../demo-server/src/server';
@@ -143,13 +144,7 @@ describe('reviewing', () => {
   }
 
   it('keeps the stars and the text when the server refuses, and sends them again', async () => {
-    demo.script.fail({
-      method: 'POST',
-      path: '/api/me/tours/102/review',
-      status: 422,
-      body: { code: 'booking_not_completed', message: 'Поездка ещё не завершена.', errors: {} },
-      times: 1,
-    });
+    demo.script.fail(reviewRefusedOnce(102));
     const { h, sheet } = await openReview();
     fireEvent.click(within(sheet).getByRole('button', { name: '3' }));
     fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: '  Красиво, но холодно  ' } });
