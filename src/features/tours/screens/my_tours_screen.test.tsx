@@ -166,6 +166,26 @@ describe('reviewing', () => {
     expect(reviews.data[0]).toMatchObject({ rating: 3, text: 'Красиво, но холодно' });
   });
 
+  it("toasts a refused field's own message", async () => {
+    demo.script.fail({
+      method: 'POST',
+      path: '/api/me/tours/102/review',
+      status: 422,
+      body: {
+        code: 'validation_failed',
+        message: 'Проверьте данные.',
+        errors: { rating: ['Поставьте оценку от 1 до 5.'] },
+      },
+      times: 1,
+    });
+    const { h, sheet } = await openReview();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Отправить' }));
+    await waitFor(() =>
+      expect(h.toasts.map((t) => [t.type, t.message])).toEqual([['error', 'Поставьте оценку от 1 до 5.']]),
+    );
+    expect(screen.getByRole('dialog', { name: 'Оцените тур' })).toBe(sheet);
+  });
+
   it('sends nothing when the sheet is dismissed', async () => {
     const { h } = await openReview();
     fireEvent.keyDown(document, { key: 'Escape' });

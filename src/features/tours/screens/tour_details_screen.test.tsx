@@ -101,6 +101,27 @@ describe('booking a tour', () => {
     }
   });
 
+  it('toasts the message of a refused field and keeps the sheet', async () => {
+    demo.script.fail({
+      method: 'POST',
+      path: '/api/tours/5/bookings',
+      status: 422,
+      body: {
+        code: 'validation_failed',
+        message: 'Проверьте данные.',
+        errors: { people_count: ['Неверное число человек.'] },
+      },
+      times: 1,
+    });
+    const h = await mount(5, 3);
+    const sheet = await openBooking();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Забронировать' }));
+    await waitFor(() =>
+      expect(h.toasts.map((t) => [t.type, t.message])).toEqual([['error', 'Неверное число человек.']]),
+    );
+    expect(screen.getByRole('dialog', { name: 'Бронирование' })).toBe(sheet);
+  });
+
   it('offers a guest to sign in and sends nothing', async () => {
     const h = await mount(5, null);
     fireEvent.click(await screen.findByRole('button', { name: 'Забронировать' }));
