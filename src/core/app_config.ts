@@ -21,6 +21,7 @@ export type AppConfigValues = {
   readonly storeUrl: string;
   readonly pushEnabled: boolean;
   readonly googleClientId: string;
+  readonly mapBaseUrl: string;
   readonly isDevelopment: boolean;
 };
 
@@ -32,6 +33,8 @@ export const AppConfig: AppConfigValues = Object.freeze({
   storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=kz.tesmar.peltoapp'),
   pushEnabled: setting('VITE_PUSH_ENABLED', 'true') === 'true',
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+  /** The public map's pages of one city; a point's longitude and latitude follow it. */
+  mapBaseUrl: setting('VITE_MAP_BASE_URL', 'https://2gis.kz/tesmar/geo').replace(/\/+$/, ''),
   isDevelopment: Boolean((env as { DEV?: boolean }).DEV),
 });
 

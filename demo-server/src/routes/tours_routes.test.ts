@@ -112,7 +112,7 @@ describe('bookings', () => {
   it('takes a review of a completed trip and lists it first', async () => {
     const sent = await call('POST', '/me/tours/102/review', { user: 2, body: { rating: 4, text: 'Хорошо' } });
     expect(sent.body.data).toMatchObject({ rating: 4, text: 'Хорошо' });
-    const reviews = (await call('GET', '/tours/5/reviews')).body;
+    const reviews = (await call('GET', '/tours/1/reviews')).body;
     expect(list(reviews)[0]).toMatchObject({ text: 'Хорошо' });
     const wrong = await call('POST', '/me/tours/102/review', { user: 2, body: { rating: 9 } });
     expect(wrong.body.code).toBe('validation_failed');

@@ -1,3 +1,4 @@
+import { AppConfig } from '../../../core/app_config';
 import { ImageVariants, Organization } from '../../../core/network/api_models';
 import { UserRef } from '../../../core/network/user_ref';
 import { isJsonObject, JsonReader } from '../../../core/utils/json';
@@ -160,14 +161,6 @@ export class TourOrganizer {
   }
 }
 
-/** Where the public map pages live, without a trailing slash; a build setting. */
-let _mapBaseUrl = 'https://2gis.kz';
-
-/** For the app's start-up (and tests): the map service's address. */
-export function setMapBaseUrl(url: string): void {
-  _mapBaseUrl = url.replace(/\/+$/, '');
-}
-
 export class RoutePoint {
   constructor(
     readonly lat: number,
@@ -180,9 +173,9 @@ export class RoutePoint {
     return new RoutePoint(r.doubleOrNull('lat') ?? 0, r.doubleOrNull('lng') ?? 0, r.str('title'));
   }
 
-  /** The point's page on the map service: longitude first, whole numbers written "42.0". */
+  /** The point's page on the map service (a build setting): longitude first, whole numbers written "42.0". */
   get mapUrl(): string {
-    return `${_mapBaseUrl}/tesmar/geo/${_decimal(this.lng)},${_decimal(this.lat)}`;
+    return `${AppConfig.mapBaseUrl}/${_decimal(this.lng)},${_decimal(this.lat)}`;
   }
 }
 

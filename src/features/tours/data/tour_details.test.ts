@@ -43,13 +43,28 @@ describe('ToursFilter', () => {
     expect(filter.isDefault).toBe(isDefault);
   });
 
-  it('writes local calendar days whatever the hour', () => {
-    for (const [date, text] of [
-      [new Date(2025, 2, 1, 0, 5), '2025-03-01'],
-      [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
-      [new Date(999, 0, 9), '999-01-09'],
-    ] as const) {
-      expect(ToursFilter._date(date)).toBe(text);
+  // Near midnight the UTC day differs from the local one: east of Greenwich just after, west just before.
+  it.each(['Asia/Almaty', 'America/New_York', 'UTC'])('writes local calendar days in %s', (zone) => {
+    const saved = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      for (const [date, text] of [
+        [new Date(2025, 2, 1, 0, 5), '2025-03-01'],
+        [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
+        [new Date(999, 0, 9), '999-01-09'],
+      ] as const) {
+        expect(ToursFilter._date(date)).toBe(text);
+      }
+      const filter = new ToursFilter({ dateFrom: new Date(2025, 2, 1, 0, 5), dateTo: new Date(2025, 2, 9, 23, 55) });
+      expect(filter.toQuery()).toEqual({ date_from: '2025-03-01', date_to: '2025-03-09' });
+      // One run from the morning to late evening stays on its day; one past midnight spans two.
+      const run = (end: Date) =>
+        Departure.fromJson({ starts_at: new Date(2025, 2, 5, 0, 30).toISOString(), ends_at: end.toISOString() });
+      expect(run(new Date(2025, 2, 5, 23, 30)).spansDays).toBe(false);
+      expect(run(new Date(2025, 2, 6, 0, 10)).spansDays).toBe(true);
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
     }
   });
 
@@ -75,11 +90,12 @@ describe('tour records', () => {
   });
 
   it.each([
-    [{ lat: 42, lng: 69.6 }, '/tesmar/geo/69.6,42.0'],
-    [{ lat: '43.25', lng: '76.9' }, '/tesmar/geo/76.9,43.25'],
-    [{}, '/tesmar/geo/0.0,0.0'],
-  ])('links %o on the map', (json, tail) => {
-    expect(RoutePoint.fromJson(json).mapUrl.endsWith(tail)).toBe(true);
+    [{ lat: 42, lng: 69.6 }, 'https://2gis.kz/tesmar/geo/69.6,42.0'],
+    [{ lat: '43.25', lng: '76.9' }, 'https://2gis.kz/tesmar/geo/76.9,43.25'],
+    [{ lat: -0.5, lng: 180 }, 'https://2gis.kz/tesmar/geo/180.0,-0.5'],
+    [{}, 'https://2gis.kz/tesmar/geo/0.0,0.0'],
+  ])('links %o on the map', (json, url) => {
+    expect(RoutePoint.fromJson(json).mapUrl).toBe(url);
   });
 
   it.each([

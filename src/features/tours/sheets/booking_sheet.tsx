@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { toastFieldErrors } from '../../../core/forms/field_errors';
 import { ApiErrorCode, type ApiException } from '../../../core/network/api_exception';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useProviderRef } from '../../../core/state/hooks';
@@ -54,7 +55,8 @@ function BookingForm({ tour, onBooked }: { readonly tour: Tour; readonly onBooke
     setBusy(true);
     const booking = await guarded(ref, () => ref.get(tourProvider(tour.id)).book(departure.id, people), {
       handle: (error) => {
-        if (error.code !== ApiErrorCode.notEnoughSeats) return false;
+        // A refused count or run says which field was wrong; the sheet has no place under its fields.
+        if (error.code !== ApiErrorCode.notEnoughSeats) return toastFieldErrors(ref)(error);
         ref.get(toastServiceProvider).error(notEnoughSeatsText(error, tourScreenStrings.current(ref)));
         return true;
       },

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { toastFieldErrors } from '../../../core/forms/field_errors';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useProviderRef } from '../../../core/state/hooks';
 import type { Ref } from '../../../core/state/provider';
@@ -35,7 +36,9 @@ function ReviewForm({ booking, onSent }: { readonly booking: Booking; readonly o
   const send = async () => {
     if (busy) return;
     setBusy(true);
-    const review = await guarded(ref, () => ref.get(bookingActionsProvider).review(booking, rating, text.text.trim()));
+    const review = await guarded(ref, () => ref.get(bookingActionsProvider).review(booking, rating, text.text.trim()), {
+      handle: toastFieldErrors(ref),
+    });
     setBusy(false);
     if (review === undefined) return;
     ref.get(toastServiceProvider).success(s.reviewThanks);

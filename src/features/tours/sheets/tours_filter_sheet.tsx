@@ -15,7 +15,7 @@ import { FormPicker } from '../../../core/widgets/forms/form_picker';
 import { TextController } from '../../../core/widgets/forms/text_controller';
 import { showAppSheet } from '../../../core/widgets/overlays/app_sheets';
 import { ToursFilter } from '../data/tours_filter';
-import { datePickerProvider } from '../services/date_picker';
+import { clampDay, datePickerProvider } from '../services/date_picker';
 import { type ToursFilterNotifier, toursFilterProvider } from '../state/tours_state';
 import { useTourScreenStrings, tourScreenStrings } from '../tour_screen_strings';
 
@@ -71,12 +71,11 @@ function FilterForm({ filter, notifier, onDone }: FilterFormProps) {
   const pickDate = async (lower: boolean) => {
     const now = Date.now();
     const current = lower ? from : to;
-    const picked = await ref.get(datePickerProvider).pick({
-      initial: current ?? new Date(now),
-      first: new Date(now - _day),
-      last: new Date(now + 365 * _day),
-      doneLabel: s.toursPickDone,
-    });
+    const first = new Date(now - _day);
+    const last = new Date(now + 365 * _day);
+    // A date kept from an earlier day may lie outside the range; the picker opens on the nearest bound.
+    const initial = clampDay(current ?? new Date(now), first, last);
+    const picked = await ref.get(datePickerProvider).pick({ initial, first, last, doneLabel: s.toursPickDone });
     if (!picked) return;
     if (lower) setFrom(picked);
     else setTo(picked);

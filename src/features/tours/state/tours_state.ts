@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { favoritesProvider } from '../../../core/favorites/favorites_store';
-import { AsyncNotifier } from '../../../core/state/async_notifier';
+import { DetailNotifier } from '../../../core/state/detail_notifier';
 import { byId, pagedListFamily, pagedListProvider } from '../../../core/state/paged_list';
 import { perUserNotifierFamily } from '../../../core/state/per_user';
 import { Notifier, notifierProvider, type Ref, storeRefProvider } from '../../../core/state/provider';
@@ -66,14 +66,7 @@ export const tourReviewsProvider = pagedListFamily<number, TourReview>({
 });
 
 /** One tour's details; rebuilt empty for another account, fetched again in a new language. */
-export class TourNotifier extends AsyncNotifier<Tour> {
-  constructor(
-    ref: Ref,
-    readonly id: number,
-  ) {
-    super(ref, { onLocaleChange: 'keep' });
-  }
-
+export class TourNotifier extends DetailNotifier<Tour> {
   protected fetch(): Promise<Tour> {
     return this._repo.tour(this.id);
   }
@@ -105,8 +98,7 @@ export class TourNotifier extends AsyncNotifier<Tour> {
 
   /** Publishes a changed tour here and in the tours list. */
   _apply(tour: Tour): void {
-    this.setValue(tour);
-    this.ref.get(toursListProvider).replaceWhere((item) => item.id === tour.id, tour);
+    this.publish(tour, [toursListProvider]);
   }
 
   /** Books; the tour then shows the booking and the upcoming tab reloads, neither waited for. */
