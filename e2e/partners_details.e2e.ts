@@ -109,6 +109,7 @@ test("a saved partner shows in the profile's favourites, and a refused save roll
 
   await page.goBack();
   await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
   await page.locator('.app-bottom-nav').getByRole('button', { name: 'Профиль' }).click();
   await visiblePage(page).locator('.settings-tile', { hasText: 'Избранное' }).click();
   await visiblePage(page).getByRole('button', { name: 'Партнёры' }).click();
@@ -144,8 +145,11 @@ test.describe('the history', () => {
     // Out, and in as another account.
     await page.goBack();
     await page.goBack();
+    // Both steps back must have landed before the tab is switched, or the tap races the last one.
+    await expect(page).toHaveURL(/\/home$/);
     await page.locator('.app-bottom-nav').getByRole('button', { name: 'Профиль' }).click();
     const profile = visiblePage(page);
+    await expect(page).toHaveURL(/\/profile$/);
     await profile.locator('.settings-tile', { hasText: 'Шығу' }).click();
     await page.getByRole('alertdialog', { name: 'Шығу' }).getByRole('button', { name: 'Шығу' }).click();
     await profile.getByRole('button', { name: 'Кіру' }).click();
