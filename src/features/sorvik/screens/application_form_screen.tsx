@@ -8,7 +8,7 @@ import {
   searchOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { firstFieldErrors, toastUnshownFieldErrors } from '../../../core/forms/field_errors';
 import type { ApiException } from '../../../core/network/api_exception';
 import { ApiErrorCode } from '../../../core/network/api_exception';
@@ -85,6 +85,8 @@ const _shownKeys = [
   'consent',
 ];
 const _phoneMask = new PhoneInputFormatter();
+// The section's white bar title is meant for a green bar; on the form's pale bar it takes the text colour.
+const _pageLook = { '--app-bar-title-color': 'var(--app-text)' } as CSSProperties;
 const _digits = {
   formatEditUpdate: (_: unknown, next: { text: string; caret: number }) => {
     const text = next.text.replace(/\D/g, '').slice(0, 12);
@@ -101,7 +103,7 @@ export function ApplicationFormScreen() {
   useEffect(() => void overviewNotifier.ensureLoaded(), [overviewNotifier]);
   return (
     <SorvikScope>
-      <AppPage title={s.svFormTitle}>
+      <AppPage title={s.svFormTitle} style={_pageLook}>
         <AsyncView
           value={application}
           onRetry={() => void notifier.load()}

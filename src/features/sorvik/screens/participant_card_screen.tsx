@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { leafOutline } from 'ionicons/icons';
+import { leafOutline, lockClosedOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect } from 'react';
+import { AppRoutes } from '../../../core/router/app_routes';
+import { useNavigator } from '../../../core/router/root_navigator';
 import { useNotifier } from '../../../core/state/hooks';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { SorvikScope } from '../../../core/theme/sorvik_theme';
@@ -8,6 +10,7 @@ import { useCardCountdown } from '../../../core/widgets/basics/card_countdown';
 import { MemberQrCode } from '../../../core/widgets/basics/member_qr_code';
 import { AppPage } from '../../../core/widgets/layout/app_page';
 import { AsyncView } from '../../../core/widgets/views/async_view';
+import { EmptyView } from '../../../core/widgets/views/state_views';
 import type { ParticipantCard } from '../data/sorvik_models';
 import { useSorvikStrings } from '../sorvik_strings';
 import { participantCardProvider } from '../state/sorvik_provider';
@@ -46,14 +49,33 @@ export function ParticipantCardScreen() {
       <AppPage title={s.svCard} onDark style={_pageLook} className="sorvik-card-page">
         {background && <div className="sorvik-card-page__bg" style={{ backgroundImage: `url("${background}")` }} />}
         <div className="sorvik-card-page__body">
-          <AsyncView
-            value={card}
-            onRetry={() => void notifier.load()}
-            data={(value) => <SvCardView card={value} secondsLeft={secondsLeft} />}
-          />
+          {notifier.userId === null ? (
+            <SvSignInNotice />
+          ) : (
+            <AsyncView
+              value={card}
+              onRetry={() => void notifier.load()}
+              data={(value) => <SvCardView card={value} secondsLeft={secondsLeft} />}
+            />
+          )}
         </div>
       </AppPage>
     </SorvikScope>
+  );
+}
+
+/** A guest has no card to fetch: the page asks to sign in, as any action that needs an account does. */
+function SvSignInNotice() {
+  const s = useSorvikStrings();
+  const navigator = useNavigator();
+  return (
+    <EmptyView
+      icon={lockClosedOutline}
+      title={s.authGateTitle}
+      message={s.authGateBody}
+      actionLabel={s.authGateConfirm}
+      onAction={() => navigator.push(AppRoutes.login)}
+    />
   );
 }
 

@@ -21,7 +21,6 @@ import { SorvikScope } from '../../../core/theme/sorvik_theme';
 import { PhoneFormat } from '../../../core/utils/phone';
 import { AppCard } from '../../../core/widgets/basics/app_card';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
-import { AppPage } from '../../../core/widgets/layout/app_page';
 import { StatusBarFade } from '../../../core/widgets/layout/status_bar_fade';
 import { AsyncView } from '../../../core/widgets/views/async_view';
 import { authProvider } from '../../auth/state/auth_notifier';
@@ -33,7 +32,7 @@ import { enrollmentPill, statusCardCase } from '../widgets/status_card_case';
 import { StatusBadge } from '../widgets/status_badge';
 import './sorvik_screens.css';
 
-/** The centre tab: the season, what the member can do next, and the season's facts. */
+/** The centre tab: the season, what the member can do next, and the season's facts. The shell gives it its page. */
 export function SorvikScreen() {
   const [overview, notifier] = useNotifier(sorvikOverviewProvider);
   useEffect(() => void notifier.ensureLoaded(), [notifier]);
@@ -42,20 +41,18 @@ export function SorvikScreen() {
   };
   return (
     <SorvikScope>
-      <AppPage noHeader ownContent className="sorvik-screen">
-        <StatusBarFade>
-          <IonContent className="sorvik-screen__content">
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <AsyncView
-              value={overview}
-              onRetry={() => void notifier.load()}
-              data={(value) => <SvBody overview={value} />}
-            />
-          </IonContent>
-        </StatusBarFade>
-      </AppPage>
+      <StatusBarFade>
+        <IonContent className="sorvik-screen__content">
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <AsyncView
+            value={overview}
+            onRetry={() => void notifier.load()}
+            data={(value) => <SvBody overview={value} />}
+          />
+        </IonContent>
+      </StatusBarFade>
     </SorvikScope>
   );
 }
@@ -80,9 +77,12 @@ function SvBody({ overview }: { readonly overview: SorvikOverview }) {
           {season.faq.length > 0 && (
             <>
               <h2 className="sorvik-heading">{s.svFaq}</h2>
-              {season.faq.map((item) => (
-                <SvFaqTile key={item.q} item={item} />
-              ))}
+              {/* The tiles lie 8 apart, closer than the blocks of the page. */}
+              <div>
+                {season.faq.map((item) => (
+                  <SvFaqTile key={item.q} item={item} />
+                ))}
+              </div>
             </>
           )}
           {!season.contacts.isEmpty && (
