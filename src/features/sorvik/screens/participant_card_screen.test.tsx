@@ -84,6 +84,26 @@ describe('ParticipantCardScreen', () => {
     expect(screen.getByText('Ерболат Сейітов')).toBeInTheDocument();
   });
 
+  it('a drawing between the expiry and the next tick does not start a fresh minute', async () => {
+    await open(null);
+    const card = cardOf('Ерболат Сейітов', 'qr-1', 30);
+    // The answer comes a little after the server set the expiry.
+    act(() => vi.advanceTimersByTime(400));
+    await answer(0, card);
+    expect(countdown()).toBe('QR обновится через 30 с');
+    tick(29);
+    expect(countdown()).toBe('QR обновится через 1 с');
+    act(() => vi.advanceTimersByTime(700));
+    // Past the expiry, before the tick: something else draws the screen again.
+    act(() => {
+      const notifier = harness.ref.get(participantCardProvider);
+      notifier.state = notifier.state.toLoading();
+    });
+    expect(countdown()).toBe('QR обновится через 1 с');
+    act(() => vi.advanceTimersByTime(300));
+    expect(server.answers).toHaveLength(2);
+  });
+
   it('without an expiry counts 60 to 1 and asks again in the tick that reaches 0', async () => {
     await open(null);
     await answer(0, cardOf('Ерболат Сейітов', 'qr-1'));

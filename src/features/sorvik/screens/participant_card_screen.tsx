@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { leafOutline, lockClosedOutline } from 'ionicons/icons';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useEffect, useMemo } from 'react';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { useNotifier } from '../../../core/state/hooks';
@@ -41,7 +41,9 @@ export function ParticipantCardScreen() {
   const [card, notifier] = useNotifier(participantCardProvider);
   // A held card shows only until the fresh one arrives.
   useEffect(() => void notifier.load(), [notifier]);
-  const total = refreshSecondsOf(card.value, Date.now());
+  // Taken once per card: counted again on every drawing, a drawing just after the expiry would start a
+  // fresh minute instead of fetching.
+  const total = useMemo(() => refreshSecondsOf(card.value, Date.now()), [card.value]);
   const secondsLeft = useCardCountdown(total, () => void notifier.load(), card.value);
   const background = card.value?.background;
   return (
