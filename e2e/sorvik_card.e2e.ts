@@ -39,6 +39,21 @@ test.describe('a participant', () => {
   });
 });
 
+test.describe('an approved applicant', () => {
+  test.use({ signedInUser: 44 });
+
+  test('opens the card before a squad is set', async ({ demo, signedIn: page }) => {
+    await page.goto(demo.url);
+    await page.locator('.app-bottom-nav').getByRole('button', { name: 'Сорвик' }).click();
+    await visiblePage(page).locator('.sorvik-status').getByRole('button', { name: 'Карта участника' }).click();
+    const card = visiblePage(page);
+    await expect(card.getByRole('heading', { name: 'Арман Қасымов' })).toBeVisible();
+    await expect(card.locator('.member-qr-code path')).toHaveAttribute('d', /^M/);
+    await expect(card.getByText('Отряд ещё не назначен')).toBeVisible();
+    await expect(card.getByText('Покажите QR-код на входе')).toBeVisible();
+  });
+});
+
 test('a guest who lands on the card is asked to sign in', async ({ demo, returningGuest: page }) => {
   await page.goto(demo.url);
   await expect(page).toHaveURL(/\/home$/);
