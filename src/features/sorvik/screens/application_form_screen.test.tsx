@@ -105,6 +105,13 @@ describe('ApplicationFormScreen filling', () => {
   });
 });
 
+it('a guest who reaches the form is asked to sign in instead of filling what could not be saved', async () => {
+  await renderScreen('/sorvik/application', <ApplicationFormScreen />, { user: null, fakeNavigator: true });
+  expect(await screen.findByText('Нужно войти')).toBeInTheDocument();
+  expect(screen.queryByLabelText('ИИН')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Сохранить черновик' })).toBeNull();
+});
+
 describe('ApplicationFormScreen locked', () => {
   it.each([
     ['under review', 42, true],

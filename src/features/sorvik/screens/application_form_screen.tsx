@@ -59,6 +59,7 @@ import {
 import { type SorvikStrings, useSorvikStrings } from '../sorvik_strings';
 import { applicationProvider, sorvikOverviewProvider } from '../state/sorvik_provider';
 import { DocumentRow } from '../widgets/document_section';
+import { SignInNotice } from '../widgets/sign_in_notice';
 import { currentSection, formDone } from '../widgets/form_done';
 import { applicantStatusLabel, missingLabel } from '../widgets/sorvik_labels';
 import { StatusBadge } from '../widgets/status_badge';
@@ -104,11 +105,16 @@ export function ApplicationFormScreen() {
   return (
     <SorvikScope>
       <AppPage title={s.svFormTitle} style={_pageLook}>
-        <AsyncView
-          value={application}
-          onRetry={() => void notifier.load()}
-          data={(value) => <SvForm application={value} enrollment={overview.value?.enrollment ?? null} />}
-        />
+        {notifier.userId === null ? (
+          // A guest's draft could never be saved.
+          <SignInNotice />
+        ) : (
+          <AsyncView
+            value={application}
+            onRetry={() => void notifier.load()}
+            data={(value) => <SvForm application={value} enrollment={overview.value?.enrollment ?? null} />}
+          />
+        )}
       </AppPage>
     </SorvikScope>
   );

@@ -1,8 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { leafOutline, lockClosedOutline } from 'ionicons/icons';
+import { leafOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo } from 'react';
-import { AppRoutes } from '../../../core/router/app_routes';
-import { useNavigator } from '../../../core/router/root_navigator';
 import { useNotifier } from '../../../core/state/hooks';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { SorvikScope } from '../../../core/theme/sorvik_theme';
@@ -10,10 +8,10 @@ import { useCardCountdown } from '../../../core/widgets/basics/card_countdown';
 import { MemberQrCode } from '../../../core/widgets/basics/member_qr_code';
 import { AppPage } from '../../../core/widgets/layout/app_page';
 import { AsyncView } from '../../../core/widgets/views/async_view';
-import { EmptyView } from '../../../core/widgets/views/state_views';
 import type { ParticipantCard } from '../data/sorvik_models';
 import { useSorvikStrings } from '../sorvik_strings';
 import { participantCardProvider } from '../state/sorvik_provider';
+import { SignInNotice } from '../widgets/sign_in_notice';
 import './sorvik_screens.css';
 
 /** Seconds between two fetches when the server names no expiry for the QR. */
@@ -52,7 +50,7 @@ export function ParticipantCardScreen() {
         {background && <div className="sorvik-card-page__bg" style={{ backgroundImage: `url("${background}")` }} />}
         <div className="sorvik-card-page__body">
           {notifier.userId === null ? (
-            <SvSignInNotice />
+            <SignInNotice />
           ) : (
             <AsyncView
               value={card}
@@ -63,21 +61,6 @@ export function ParticipantCardScreen() {
         </div>
       </AppPage>
     </SorvikScope>
-  );
-}
-
-/** A guest has no card to fetch: the page asks to sign in, as any action that needs an account does. */
-function SvSignInNotice() {
-  const s = useSorvikStrings();
-  const navigator = useNavigator();
-  return (
-    <EmptyView
-      icon={lockClosedOutline}
-      title={s.authGateTitle}
-      message={s.authGateBody}
-      actionLabel={s.authGateConfirm}
-      onAction={() => navigator.push(AppRoutes.login)}
-    />
   );
 }
 
