@@ -8,7 +8,7 @@ import {
   searchOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { firstFieldErrors, toastUnshownFieldErrors } from '../../../core/forms/field_errors';
 import type { ApiException } from '../../../core/network/api_exception';
 import { ApiErrorCode } from '../../../core/network/api_exception';
@@ -59,6 +59,7 @@ import {
 import { type SorvikStrings, useSorvikStrings } from '../sorvik_strings';
 import { applicationProvider, sorvikOverviewProvider } from '../state/sorvik_provider';
 import { DocumentRow } from '../widgets/document_section';
+import { SignInNotice } from '../widgets/sign_in_notice';
 import { currentSection, formDone } from '../widgets/form_done';
 import { applicantStatusLabel, missingLabel } from '../widgets/sorvik_labels';
 import { StatusBadge } from '../widgets/status_badge';
@@ -85,6 +86,8 @@ const _shownKeys = [
   'consent',
 ];
 const _phoneMask = new PhoneInputFormatter();
+// The section's white bar title is meant for a green bar; on the form's pale bar it takes the text colour.
+const _pageLook = { '--app-bar-title-color': 'var(--app-text)' } as CSSProperties;
 const _digits = {
   formatEditUpdate: (_: unknown, next: { text: string; caret: number }) => {
     const text = next.text.replace(/\D/g, '').slice(0, 12);
@@ -101,12 +104,17 @@ export function ApplicationFormScreen() {
   useEffect(() => void overviewNotifier.ensureLoaded(), [overviewNotifier]);
   return (
     <SorvikScope>
-      <AppPage title={s.svFormTitle}>
-        <AsyncView
-          value={application}
-          onRetry={() => void notifier.load()}
-          data={(value) => <SvForm application={value} enrollment={overview.value?.enrollment ?? null} />}
-        />
+      <AppPage title={s.svFormTitle} style={_pageLook}>
+        {notifier.userId === null ? (
+          // A guest's draft could never be saved.
+          <SignInNotice />
+        ) : (
+          <AsyncView
+            value={application}
+            onRetry={() => void notifier.load()}
+            data={(value) => <SvForm application={value} enrollment={overview.value?.enrollment ?? null} />}
+          />
+        )}
       </AppPage>
     </SorvikScope>
   );

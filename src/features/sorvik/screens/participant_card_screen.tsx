@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { leafOutline } from 'ionicons/icons';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useEffect, useMemo } from 'react';
 import { useNotifier } from '../../../core/state/hooks';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { SorvikScope } from '../../../core/theme/sorvik_theme';
@@ -11,6 +11,7 @@ import { AsyncView } from '../../../core/widgets/views/async_view';
 import type { ParticipantCard } from '../data/sorvik_models';
 import { useSorvikStrings } from '../sorvik_strings';
 import { participantCardProvider } from '../state/sorvik_provider';
+import { SignInNotice } from '../widgets/sign_in_notice';
 import './sorvik_screens.css';
 
 /** Seconds between two fetches when the server names no expiry for the QR. */
@@ -38,7 +39,9 @@ export function ParticipantCardScreen() {
   const [card, notifier] = useNotifier(participantCardProvider);
   // A held card shows only until the fresh one arrives.
   useEffect(() => void notifier.load(), [notifier]);
-  const total = refreshSecondsOf(card.value, Date.now());
+  // Taken once per card: counted again on every drawing, a drawing just after the expiry would start a
+  // fresh minute instead of fetching.
+  const total = useMemo(() => refreshSecondsOf(card.value, Date.now()), [card.value]);
   const secondsLeft = useCardCountdown(total, () => void notifier.load(), card.value);
   const background = card.value?.background;
   return (
@@ -46,11 +49,15 @@ export function ParticipantCardScreen() {
       <AppPage title={s.svCard} onDark style={_pageLook} className="sorvik-card-page">
         {background && <div className="sorvik-card-page__bg" style={{ backgroundImage: `url("${background}")` }} />}
         <div className="sorvik-card-page__body">
-          <AsyncView
-            value={card}
-            onRetry={() => void notifier.load()}
-            data={(value) => <SvCardView card={value} secondsLeft={secondsLeft} />}
-          />
+          {notifier.userId === null ? (
+            <SignInNotice />
+          ) : (
+            <AsyncView
+              value={card}
+              onRetry={() => void notifier.load()}
+              data={(value) => <SvCardView card={value} secondsLeft={secondsLeft} />}
+            />
+          )}
         </div>
       </AppPage>
     </SorvikScope>

@@ -32,7 +32,7 @@ import { enrollmentPill, statusCardCase } from '../widgets/status_card_case';
 import { StatusBadge } from '../widgets/status_badge';
 import './sorvik_screens.css';
 
-/** The centre tab: the season, what the member can do next, and the season's facts. */
+/** The centre tab: the season, what the member can do next, and the season's facts. The shell gives it its page. */
 export function SorvikScreen() {
   const [overview, notifier] = useNotifier(sorvikOverviewProvider);
   useEffect(() => void notifier.ensureLoaded(), [notifier]);
@@ -78,9 +78,12 @@ function SvBody({ overview }: { readonly overview: SorvikOverview }) {
           {season.faq.length > 0 && (
             <>
               <h2 className="sorvik-heading">{s.svFaq}</h2>
-              {season.faq.map((item) => (
-                <SvFaqTile key={item.q} item={item} />
-              ))}
+              {/* The tiles lie 8 apart, closer than the blocks of the page. */}
+              <div>
+                {season.faq.map((item) => (
+                  <SvFaqTile key={item.q} item={item} />
+                ))}
+              </div>
             </>
           )}
           {!season.contacts.isEmpty && (
