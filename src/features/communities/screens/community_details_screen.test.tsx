@@ -5,6 +5,7 @@ import { renderScreen, type ScreenHarness, screenServer } from '../../../test/re
 import { communityStore } from '../../../../demo-server/src/routes/community_store';
 import { communitiesStrings } from '../communities_strings';
 import { communityProvider } from '../state/communities_provider';
+import { postsProvider } from '../state/posts_provider';
 import { CommunityDetailsScreen } from './community_details_screen';
 import { fakeRealtime, routed } from './community_screens_test_kit';
 
@@ -25,6 +26,7 @@ async function open(user: number | null, id = 1) {
     bare: true,
   });
   await screen.findByRole('tablist');
+  await waitFor(() => expect(harness.ref.get(postsProvider(id)).state.loaded).toBe(true));
   await harness.settled();
 }
 
@@ -58,13 +60,13 @@ describe('CommunityDetailsScreen, live', () => {
     fireEvent.click(screen.getByText(ru.communityJoined));
     await confirmDialog(ru.communityLeaveTitle);
     await waitFor(() => expect(headerButton()).toBe(ru.communityJoin));
-    expect(realtime.listeners(channel)).toBe(0);
+    await waitFor(() => expect(realtime.listeners(channel)).toBe(0));
     expect(harness.toasts.map((t) => t.message)).toContain(ru.communityLeft);
 
     fireEvent.click(screen.getByText(ru.communityJoin));
     await waitFor(() => expect(headerButton()).toBe(ru.communityJoined));
     await harness.settled();
-    expect(realtime.listeners(channel)).toBe(1);
+    await waitFor(() => expect(realtime.listeners(channel)).toBe(1));
     const afterJoin = postLoads();
     act(() => realtime.confirm(channel));
     await harness.settled();
@@ -115,7 +117,7 @@ describe('CommunityDetailsScreen, live', () => {
     await emit('member.left', { user_id: 1, members_count: 30 });
     await waitFor(() => expect(headerButton()).toBe(ru.communityJoin));
     expect(screen.getByText(ru.communityMembersOnly)).toBeTruthy();
-    expect(realtime.listeners(channel)).toBe(0);
+    await waitFor(() => expect(realtime.listeners(channel)).toBe(0));
   });
 });
 
