@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, imageOutline, warningOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { currentStrings } from '../../../core/localization/locale_provider';
 import { useServerForm } from '../../../core/forms/server_form';
 import { AppRoutes } from '../../../core/router/app_routes';
@@ -23,6 +23,7 @@ import { directionsDictionaryProvider } from '../../dictionaries/state/dictionar
 import { useCommunitiesStrings } from '../communities_strings';
 import { communitiesRepositoryProvider } from '../data/communities_repository';
 import { communitiesListProvider, createdCommunitiesProvider } from '../state/communities_provider';
+import { useMounted } from '../widgets/community_menu';
 import './create_community_screen.css';
 
 export const communityEmojis = ['🌱', '⚽', '🎨', '💻', '📚', '🎵', '🤝', '🏕️', '🎭', '🚀', '🧩', '🐾'] as const;
@@ -56,13 +57,7 @@ export function CreateCommunityScreen() {
   const [cover, setCover] = useState<PickedImage | null>(null);
   const [directions, dictionary] = useNotifier(directionsDictionaryProvider);
   const form = useServerForm({ shownFields: _shownFields });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   useEffect(() => {
     void dictionary.ensureLoaded();
   }, [dictionary]);

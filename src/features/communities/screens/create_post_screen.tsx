@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, close, imageOutline, statsChartOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { usePageLocation } from '../../../core/forms/page_location';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -18,6 +18,7 @@ import { AppPage } from '../../../core/widgets/layout/app_page';
 import { useCommunitiesStrings } from '../communities_strings';
 import { NewPost } from '../data/communities_repository';
 import { postsProvider } from '../state/posts_provider';
+import { useMounted } from '../widgets/community_menu';
 import './create_post_screen.css';
 
 const _maxImages = 4;
@@ -51,13 +52,7 @@ export function CreatePostScreen() {
   const [images, setImages] = useState<readonly _Picture[]>([]);
   const [withPoll, setWithPoll] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const pick = async () => {
     // Called straight from the tap: the browser opens its chooser only then.

@@ -1,17 +1,15 @@
 import { IonIcon } from '@ionic/react';
-import { arrowUndoOutline, chatbubblesOutline, close, paperPlane, trashOutline, warningOutline } from 'ionicons/icons';
+import { arrowUndoOutline, chatbubblesOutline, close } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { memo, useEffect, useRef, useState } from 'react';
 import { realtimeServiceProvider } from '../../../core/services/realtime_provider';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { AppColors } from '../../../core/theme/app_colors';
 import { Formatters } from '../../../core/utils/formatters';
 import { guarded } from '../../../core/utils/guarded';
 import { JsonReader } from '../../../core/utils/json';
 import { AppAvatar } from '../../../core/widgets/basics/app_avatar';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { CircularProgress } from '../../../core/widgets/basics/circular_progress';
-import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
 import { AppTextField } from '../../../core/widgets/forms/app_text_field';
 import { type TextController, useTextController } from '../../../core/widgets/forms/text_controller';
 import { ZoomableImage } from '../../../core/widgets/media/image_viewer';
@@ -22,8 +20,7 @@ import { Message } from '../data/communities_repository';
 import { type Community, CommunityStatus } from '../data/community';
 import { chatProvider } from '../state/chat_provider';
 import { canModerateIn, useLongPress } from './comments_panel';
-import { avatarUrl, type MenuRow, showMenuSheet } from './community_menu';
-import { showReportSheet } from './report_sheet';
+import { SendButton, avatarUrl, deleteRow, isViewer, type MenuRow, reportRow, showMenuSheet } from './community_menu';
 import './chat_view.css';
 
 /** The typing line goes this long after the last notice. */
@@ -133,24 +130,12 @@ export function ChatView({ community }: { readonly community: Community }) {
   };
 
   const menu = (message: Message) => {
-    const userId = ref.get(currentUserProvider)?.id ?? null;
-    const own = userId !== null && message.user.id === userId;
+    const own = isViewer(ref, message.user.id);
     const rows: MenuRow[] = [{ icon: arrowUndoOutline, label: s.chatReply, run: () => setReplyTo(message) }];
     if (own || canModerateIn(latest.current.community)) {
-      rows.push({
-        icon: trashOutline,
-        label: s.chatDelete,
-        danger: true,
-        run: () => guarded(ref, () => notifier.delete(message)),
-      });
+      rows.push(deleteRow(s.chatDelete, () => guarded(ref, () => notifier.delete(message))));
     }
-    if (!own) {
-      rows.push({
-        icon: warningOutline,
-        label: s.report,
-        run: () => showReportSheet(ref, { id: message.id, type: 'message' }),
-      });
-    }
+    if (!own) rows.push(reportRow(ref, { id: message.id, type: 'message' }));
     void showMenuSheet(rows);
   };
 
@@ -283,14 +268,7 @@ function Composer({
             onChanged={onChanged}
           />
         </div>
-        <AppIconButton
-          icon={paperPlane}
-          size={42}
-          color="#FFFFFF"
-          background={AppColors.blue}
-          label={s.chatSend}
-          onTap={sending ? undefined : onSend}
-        />
+        <SendButton sending={sending} onSend={onSend} />
       </div>
     </div>
   );

@@ -1,26 +1,22 @@
-import { chatbubbleOutline, paperPlane, trashOutline, warningOutline } from 'ionicons/icons';
+import { chatbubbleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { currentStrings } from '../../../core/localization/locale_provider';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { AppColors } from '../../../core/theme/app_colors';
 import { Formatters } from '../../../core/utils/formatters';
 import { guarded } from '../../../core/utils/guarded';
 import { AppAvatar } from '../../../core/widgets/basics/app_avatar';
 import { CircularProgress } from '../../../core/widgets/basics/circular_progress';
-import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
 import { AppTextField } from '../../../core/widgets/forms/app_text_field';
 import { useTextController } from '../../../core/widgets/forms/text_controller';
 import { showAppSheet } from '../../../core/widgets/overlays/app_sheets';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/views/state_views';
-import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { communitiesStrings, useCommunitiesStrings } from '../communities_strings';
 import type { Comment } from '../data/communities_repository';
 import { type Community, CommunityRole, CommunityStatus } from '../data/community';
 import type { Post } from '../data/post';
 import { commentsProvider, postsProvider } from '../state/posts_provider';
-import { avatarUrl, type MenuRow, showMenuSheet } from './community_menu';
+import { SendButton, avatarUrl, deleteRow, isViewer, type MenuRow, reportRow, showMenuSheet } from './community_menu';
 import { PostCard } from './post_card';
-import { showReportSheet } from './report_sheet';
 import './comments_panel.css';
 
 /** Further comments are asked for this close to the end. */
@@ -82,27 +78,17 @@ export function CommentsPanel({ post, community, showPost }: CommentsPanelProps)
   };
 
   const menu = (comment: Comment) => {
-    const userId = ref.get(currentUserProvider)?.id ?? null;
-    const isAuthor = userId !== null && userId === comment.author.id;
+    const isAuthor = isViewer(ref, comment.author.id);
     const rows: MenuRow[] = [];
     if (isAuthor || canModerate) {
-      rows.push({
-        icon: trashOutline,
-        label: s.commentDelete,
-        danger: true,
-        run: async () => {
+      rows.push(
+        deleteRow(s.commentDelete, async () => {
           const done = await guarded(ref, () => notifier.delete(comment));
           if (done) ref.get(postsProvider(community.id)).bumpComments(post.id, -1);
-        },
-      });
+        }),
+      );
     }
-    if (!isAuthor) {
-      rows.push({
-        icon: warningOutline,
-        label: s.report,
-        run: () => showReportSheet(ref, { id: comment.id, type: 'comment' }),
-      });
-    }
+    if (!isAuthor) rows.push(reportRow(ref, { id: comment.id, type: 'comment' }));
     void showMenuSheet(rows);
   };
 
@@ -149,14 +135,7 @@ export function CommentsPanel({ post, community, showPost }: CommentsPanelProps)
               textCapitalization="sentences"
             />
           </div>
-          <AppIconButton
-            icon={paperPlane}
-            size={42}
-            color="#FFFFFF"
-            background={AppColors.blue}
-            label={s.chatSend}
-            onTap={sending ? undefined : () => void send()}
-          />
+          <SendButton sending={sending} onSend={() => void send()} />
         </div>
       )}
     </div>

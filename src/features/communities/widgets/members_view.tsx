@@ -1,4 +1,4 @@
-import { ellipsisVertical, peopleOutline, personRemoveOutline, warningOutline } from 'ionicons/icons';
+import { ellipsisVertical, peopleOutline, personRemoveOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { currentStrings } from '../../../core/localization/locale_provider';
 import { toastServiceProvider } from '../../../core/services/toast_service';
@@ -16,8 +16,7 @@ import type { Member } from '../data/communities_repository';
 import type { Community } from '../data/community';
 import { membersProvider } from '../state/posts_provider';
 import { canModerateIn } from './comments_panel';
-import { avatarUrl, type MenuRow, showMenuSheet } from './community_menu';
-import { showReportSheet } from './report_sheet';
+import { avatarUrl, type MenuRow, reportRow, showMenuSheet } from './community_menu';
 import './members_view.css';
 
 /**
@@ -56,11 +55,7 @@ export function MembersView({ community }: { readonly community: Community }) {
         },
       });
     }
-    rows.push({
-      icon: warningOutline,
-      label: s.report,
-      run: () => showReportSheet(ref, { id: member.id, type: 'user' }),
-    });
+    rows.push(reportRow(ref, { id: member.id, type: 'user' }));
     void showMenuSheet(rows);
   };
 

@@ -1,13 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  calendarOutline,
-  chatbubbleOutline,
-  ellipsisHorizontal,
-  pin,
-  pinOutline,
-  trashOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { calendarOutline, chatbubbleOutline, ellipsisHorizontal, pin, pinOutline } from 'ionicons/icons';
 import type { CSSProperties, MouseEvent, ReactNode, SyntheticEvent } from 'react';
 import { currentStrings } from '../../../core/localization/locale_provider';
 import type { ImageVariants } from '../../../core/network/api_models';
@@ -27,12 +19,10 @@ import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widget
 import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
 import { ZoomableImage } from '../../../core/widgets/media/image_viewer';
 import { showConfirmDialog } from '../../../core/widgets/overlays/app_sheets';
-import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { useCommunitiesStrings } from '../communities_strings';
 import type { Post } from '../data/post';
 import { postsProvider } from '../state/posts_provider';
-import { avatarUrl, type MenuRow, showMenuSheet } from './community_menu';
-import { showReportSheet } from './report_sheet';
+import { avatarUrl, deleteRow, isViewer, type MenuRow, reportRow, showMenuSheet } from './community_menu';
 import './post_card.css';
 
 type PostCardProps = {
@@ -71,8 +61,7 @@ export function PostCard({ post, canModerate, isMember, onComments, expanded }: 
   };
 
   const menu = () => {
-    const userId = ref.get(currentUserProvider)?.id ?? null;
-    const isAuthor = userId !== null && userId === post.author.id;
+    const isAuthor = isViewer(ref, post.author.id);
     const rows: MenuRow[] = [];
     if (canModerate) {
       rows.push({
@@ -82,11 +71,8 @@ export function PostCard({ post, canModerate, isMember, onComments, expanded }: 
       });
     }
     if (isAuthor || canModerate) {
-      rows.push({
-        icon: trashOutline,
-        label: s.postDelete,
-        danger: true,
-        run: async () => {
+      rows.push(
+        deleteRow(s.postDelete, async () => {
           const t = currentStrings(ref);
           const sure = await showConfirmDialog({
             title: s.postDelete,
@@ -96,16 +82,10 @@ export function PostCard({ post, canModerate, isMember, onComments, expanded }: 
             destructive: true,
           });
           if (sure) await guarded(ref, () => notifier().delete(post));
-        },
-      });
+        }),
+      );
     }
-    if (!isAuthor) {
-      rows.push({
-        icon: warningOutline,
-        label: s.report,
-        run: () => showReportSheet(ref, { id: post.id, type: 'post' }),
-      });
-    }
+    if (!isAuthor) rows.push(reportRow(ref, { id: post.id, type: 'post' }));
     void showMenuSheet(rows);
   };
 
