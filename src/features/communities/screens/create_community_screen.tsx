@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark, imageOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { currentStrings } from '../../../core/localization/locale_provider';
@@ -97,105 +97,107 @@ export function CreateCommunityScreen() {
 
   const list = directions.value ?? [];
   return (
-    <AppPage title={s.createCommunityTitle} className="create-community">
-      <div className="create-community__body">
-        <div
-          className="create-community__notice"
-          style={{ background: colors.yellowSoft, borderColor: withAlpha(colors.gold, 0.35) }}
-        >
-          <div className="create-community__notice-title" style={{ color: colors.gold }}>
-            <IonIcon icon={warningOutline} aria-hidden="true" />
-            <span>{s.createCommunityModeration}</span>
+    <AppPage title={s.createCommunityTitle} className="create-community" ownContent>
+      <IonContent>
+        <div className="create-community__body">
+          <div
+            className="create-community__notice"
+            style={{ background: colors.yellowSoft, borderColor: withAlpha(colors.gold, 0.35) }}
+          >
+            <div className="create-community__notice-title" style={{ color: colors.gold }}>
+              <IonIcon icon={warningOutline} aria-hidden="true" />
+              <span>{s.createCommunityModeration}</span>
+            </div>
+            <p>{s.communityPendingText}</p>
           </div>
-          <p>{s.communityPendingText}</p>
-        </div>
-        <AppForm controller={controls}>
-          <FormSection title={s.createCommunityAbout}>
-            <AppTextField
-              controller={name}
-              label={s.createCommunityName}
-              maxLines={1}
-              maxLength={80}
-              textCapitalization="sentences"
-              validator={required}
-              errorText={form.fieldErrors.name}
-            />
-            <AppTextField
-              controller={description}
-              label={s.createCommunityDescription}
-              maxLines={4}
-              maxLength={1000}
-              validator={required}
-              errorText={form.fieldErrors.description}
-            />
-            <AppTextField controller={rules} label={s.createCommunityRules} maxLines={4} maxLength={2000} />
-            {list.length > 0 && (
-              <div className="create-community__group">
-                <span className="app-field-label">{s.createCommunityDirection}</span>
-                <div className="create-community__chips">
-                  {list.map((direction) => (
-                    <AppChip
-                      key={direction.id}
-                      label={direction.name}
-                      selected={direction.id === directionId}
-                      onTap={() => setDirectionId((old) => (old === direction.id ? null : direction.id))}
-                    />
-                  ))}
+          <AppForm controller={controls}>
+            <FormSection title={s.createCommunityAbout}>
+              <AppTextField
+                controller={name}
+                label={s.createCommunityName}
+                maxLines={1}
+                maxLength={80}
+                textCapitalization="sentences"
+                validator={required}
+                errorText={form.fieldErrors.name}
+              />
+              <AppTextField
+                controller={description}
+                label={s.createCommunityDescription}
+                maxLines={4}
+                maxLength={1000}
+                validator={required}
+                errorText={form.fieldErrors.description}
+              />
+              <AppTextField controller={rules} label={s.createCommunityRules} maxLines={4} maxLength={2000} />
+              {list.length > 0 && (
+                <div className="create-community__group">
+                  <span className="app-field-label">{s.createCommunityDirection}</span>
+                  <div className="create-community__chips">
+                    {list.map((direction) => (
+                      <AppChip
+                        key={direction.id}
+                        label={direction.name}
+                        selected={direction.id === directionId}
+                        onTap={() => setDirectionId((old) => (old === direction.id ? null : direction.id))}
+                      />
+                    ))}
+                  </div>
                 </div>
+              )}
+              <FormSwitchRow
+                title={s.createCommunityAdult}
+                subtitle={s.createCommunityAdultHint}
+                value={isAdult}
+                onChanged={setAdult}
+              />
+            </FormSection>
+          </AppForm>
+          <FormSection title={s.createCommunityLook}>
+            <div className="create-community__group">
+              <span className="app-field-label">{s.createCommunityEmoji}</span>
+              <div className="create-community__tiles">
+                {communityEmojis.map((value) => (
+                  <button
+                    key={value}
+                    type="button"
+                    aria-pressed={value === emoji}
+                    className={value === emoji ? 'create-community__emoji is-selected' : 'create-community__emoji'}
+                    onClick={() => setEmoji(value)}
+                  >
+                    {value}
+                  </button>
+                ))}
               </div>
-            )}
-            <FormSwitchRow
-              title={s.createCommunityAdult}
-              subtitle={s.createCommunityAdultHint}
-              value={isAdult}
-              onChanged={setAdult}
+            </div>
+            <div className="create-community__group">
+              <span className="app-field-label">{s.createCommunityColor}</span>
+              <div className="create-community__tiles">
+                {communityColors.map((value) => (
+                  <button
+                    key={value}
+                    type="button"
+                    aria-pressed={value === color}
+                    aria-label={value}
+                    className={value === color ? 'create-community__swatch is-selected' : 'create-community__swatch'}
+                    style={{ background: value }}
+                    onClick={() => setColor(value)}
+                  >
+                    {value === color && <IonIcon icon={checkmark} aria-hidden="true" />}
+                  </button>
+                ))}
+              </div>
+            </div>
+            <AppButton
+              label={cover ? cover.name : s.createCommunityCover}
+              icon={imageOutline}
+              variant={AppButtonVariant.secondary}
+              expand
+              onPressed={() => void pickCover()}
             />
           </FormSection>
-        </AppForm>
-        <FormSection title={s.createCommunityLook}>
-          <div className="create-community__group">
-            <span className="app-field-label">{s.createCommunityEmoji}</span>
-            <div className="create-community__tiles">
-              {communityEmojis.map((value) => (
-                <button
-                  key={value}
-                  type="button"
-                  aria-pressed={value === emoji}
-                  className={value === emoji ? 'create-community__emoji is-selected' : 'create-community__emoji'}
-                  onClick={() => setEmoji(value)}
-                >
-                  {value}
-                </button>
-              ))}
-            </div>
-          </div>
-          <div className="create-community__group">
-            <span className="app-field-label">{s.createCommunityColor}</span>
-            <div className="create-community__tiles">
-              {communityColors.map((value) => (
-                <button
-                  key={value}
-                  type="button"
-                  aria-pressed={value === color}
-                  aria-label={value}
-                  className={value === color ? 'create-community__swatch is-selected' : 'create-community__swatch'}
-                  style={{ background: value }}
-                  onClick={() => setColor(value)}
-                >
-                  {value === color && <IonIcon icon={checkmark} aria-hidden="true" />}
-                </button>
-              ))}
-            </div>
-          </div>
-          <AppButton
-            label={cover ? cover.name : s.createCommunityCover}
-            icon={imageOutline}
-            variant={AppButtonVariant.secondary}
-            expand
-            onPressed={() => void pickCover()}
-          />
-        </FormSection>
-      </div>
+        </div>
+      </IonContent>
       <FormBottomBar>
         <AppButton
           label={s.createCommunitySubmit}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { add, close, imageOutline, statsChartOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -92,82 +92,84 @@ export function CreatePostScreen() {
   };
 
   return (
-    <AppPage title={s.createPostTitle} className="create-post">
-      <div className="create-post__body">
-        <FormCard>
-          <AppTextField
-            controller={text}
-            hint={s.createPostHint}
-            maxLines={8}
-            maxLength={5000}
-            autofocus
-            textCapitalization="none"
-          />
-          <div className="create-post__buttons">
-            <AppButton
-              label={images.length > 0 ? `${s.createPostPhoto} · ${images.length}` : s.createPostPhoto}
-              icon={imageOutline}
-              size={AppButtonSize.small}
-              variant={AppButtonVariant.secondary}
-              onPressed={images.length < _maxImages ? () => void pick() : undefined}
+    <AppPage title={s.createPostTitle} className="create-post" ownContent>
+      <IonContent>
+        <div className="create-post__body">
+          <FormCard>
+            <AppTextField
+              controller={text}
+              hint={s.createPostHint}
+              maxLines={8}
+              maxLength={5000}
+              autofocus
+              textCapitalization="none"
             />
-            <AppButton
-              label={s.createPostPoll}
-              icon={statsChartOutline}
-              size={AppButtonSize.small}
-              variant={withPoll ? AppButtonVariant.primary : AppButtonVariant.secondary}
-              onPressed={() => setWithPoll((on) => !on)}
-            />
-          </div>
-          {images.length > 0 && (
-            <div className="create-post__chips">
-              {images.map((image) => (
-                <span key={image.key} className="create-post__chip">
-                  <span className="create-post__chip-name">{image.file.name}</span>
-                  <button
-                    type="button"
-                    aria-label={`${s.createPostRemove} ${image.file.name}`}
-                    onClick={() => setImages((held) => held.filter((other) => other.key !== image.key))}
-                  >
-                    <IonIcon icon={close} aria-hidden="true" />
-                  </button>
-                </span>
-              ))}
+            <div className="create-post__buttons">
+              <AppButton
+                label={images.length > 0 ? `${s.createPostPhoto} · ${images.length}` : s.createPostPhoto}
+                icon={imageOutline}
+                size={AppButtonSize.small}
+                variant={AppButtonVariant.secondary}
+                onPressed={images.length < _maxImages ? () => void pick() : undefined}
+              />
+              <AppButton
+                label={s.createPostPoll}
+                icon={statsChartOutline}
+                size={AppButtonSize.small}
+                variant={withPoll ? AppButtonVariant.primary : AppButtonVariant.secondary}
+                onPressed={() => setWithPoll((on) => !on)}
+              />
+            </div>
+            {images.length > 0 && (
+              <div className="create-post__chips">
+                {images.map((image) => (
+                  <span key={image.key} className="create-post__chip">
+                    <span className="create-post__chip-name">{image.file.name}</span>
+                    <button
+                      type="button"
+                      aria-label={`${s.createPostRemove} ${image.file.name}`}
+                      onClick={() => setImages((held) => held.filter((other) => other.key !== image.key))}
+                    >
+                      <IonIcon icon={close} aria-hidden="true" />
+                    </button>
+                  </span>
+                ))}
+              </div>
+            )}
+          </FormCard>
+          {withPoll && (
+            <div className="create-post__poll">
+              <FormSection title={s.createPostPoll}>
+                <AppTextField controller={question} label={s.createPostQuestion} maxLines={1} />
+                {options.map((option, index) => (
+                  <OptionRow
+                    key={option.key}
+                    controller={option.controller}
+                    hint={s.createPostOption(index + 1)}
+                    removeLabel={`${s.createPostRemove} ${s.createPostOption(index + 1)}`}
+                    onRemove={
+                      options.length > _minOptions
+                        ? () => setOptions(options.filter((other) => other.key !== option.key))
+                        : undefined
+                    }
+                  />
+                ))}
+                {options.length < _maxOptions && (
+                  <div>
+                    <AppButton
+                      label={s.createPostAddOption}
+                      icon={add}
+                      size={AppButtonSize.small}
+                      variant={AppButtonVariant.ghost}
+                      onPressed={addOption}
+                    />
+                  </div>
+                )}
+              </FormSection>
             </div>
           )}
-        </FormCard>
-        {withPoll && (
-          <div className="create-post__poll">
-            <FormSection title={s.createPostPoll}>
-              <AppTextField controller={question} label={s.createPostQuestion} maxLines={1} />
-              {options.map((option, index) => (
-                <OptionRow
-                  key={option.key}
-                  controller={option.controller}
-                  hint={s.createPostOption(index + 1)}
-                  removeLabel={`${s.createPostRemove} ${s.createPostOption(index + 1)}`}
-                  onRemove={
-                    options.length > _minOptions
-                      ? () => setOptions(options.filter((other) => other.key !== option.key))
-                      : undefined
-                  }
-                />
-              ))}
-              {options.length < _maxOptions && (
-                <div>
-                  <AppButton
-                    label={s.createPostAddOption}
-                    icon={add}
-                    size={AppButtonSize.small}
-                    variant={AppButtonVariant.ghost}
-                    onPressed={addOption}
-                  />
-                </div>
-              )}
-            </FormSection>
-          </div>
-        )}
-      </div>
+        </div>
+      </IonContent>
       <FormBottomBar>
         <AppButton
           label={s.createPostPublish}
