@@ -27,12 +27,13 @@ export function PostDetailsScreen() {
   const communityId = post.value?.communityId ?? hinted;
   const [community, communities] = useNotifier(communityProvider(communityId ?? 0));
 
-  useEffect(() => {
-    void posts.ensureLoaded();
-  }, [posts]);
+  // The hinted community goes first, so it is on its way while the post loads.
   useEffect(() => {
     if (communityId !== null) void communities.ensureLoaded();
   }, [communities, communityId]);
+  useEffect(() => {
+    void posts.ensureLoaded();
+  }, [posts]);
 
   const body = (() => {
     if (!post.hasValue) {
