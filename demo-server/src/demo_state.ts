@@ -16,6 +16,12 @@ export const defaultChannelAccess: ChannelAccess = (user, channelName) => {
   return own === null || Number(own[1]) === user.id;
 };
 
+/** A narrowing an area adds once at start-up; it sees the state, so it can ask who belongs where. */
+export type ChannelRule = (state: DemoState, user: DemoUser, channelName: string) => boolean;
+
+/** Every area's narrowing of the default access (a set: servers started again add the same rule once). */
+export const channelRules = new Set<ChannelRule>();
+
 /** The demo server's in-memory data: everything a request can read or change. */
 export class DemoState {
   config!: AppConfigFixture;
@@ -39,7 +45,8 @@ export class DemoState {
     this.config = fresh.config;
     this.users = fresh.users;
     this.tokens.clear();
-    this.channelAccess = defaultChannelAccess;
+    this.channelAccess = (user, channelName) =>
+      defaultChannelAccess(user, channelName) && [...channelRules].every((rule) => rule(this, user, channelName));
     this._areas.clear();
   }
 

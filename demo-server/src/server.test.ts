@@ -247,14 +247,14 @@ describe('channel authorisation', () => {
     postJson('/broadcasting/auth', body, headers);
 
   it('signs a private channel for a signed-in user, from JSON or a form', async () => {
-    const fromJson = await auth({ channel_name: 'private-community.7', socket_id: '123.456' }, bearer(1));
-    expect(await json(fromJson)).toEqual({ auth: demo.realtime.signChannel('123.456', 'private-community.7') });
+    const fromJson = await auth({ channel_name: 'private-community.1', socket_id: '123.456' }, bearer(1));
+    expect(await json(fromJson)).toEqual({ auth: demo.realtime.signChannel('123.456', 'private-community.1') });
     const fromForm = await fetch(`${demo.url}/broadcasting/auth`, {
       method: 'POST',
       headers: bearer(1),
-      body: new URLSearchParams({ channel_name: 'private-community.7', socket_id: '123.456' }),
+      body: new URLSearchParams({ channel_name: 'private-community.1', socket_id: '123.456' }),
     });
-    expect(await json(fromForm)).toEqual({ auth: demo.realtime.signChannel('123.456', 'private-community.7') });
+    expect(await json(fromForm)).toEqual({ auth: demo.realtime.signChannel('123.456', 'private-community.1') });
   });
 
   it.each<[string, Record<string, string>, number | null, number, string]>([
@@ -278,8 +278,8 @@ describe('channel authorisation', () => {
   });
 
   it('follows the access rule that a test sets', async () => {
-    demo.state.channelAccess = (user, channel) => user.id === 2 && channel === 'private-community.7';
-    const body = { channel_name: 'private-community.7', socket_id: '5.6' };
+    demo.state.channelAccess = (user, channel) => user.id === 2 && channel === 'private-community.1';
+    const body = { channel_name: 'private-community.1', socket_id: '5.6' };
     expect((await auth(body, bearer(1))).status).toBe(403);
     expect((await auth(body, bearer(2))).status).toBe(200);
     demo.reset();

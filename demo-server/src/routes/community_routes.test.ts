@@ -70,3 +70,70 @@ describe('POST /__test/seed-communities', () => {
     expect((await seed(count)).status).toBe(400);
   });
 });
+
+describe('the community channel', () => {
+  const auth = (channel: string, user?: number) =>
+    fetch(`${demo.url}/broadcasting/auth`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(user === undefined ? {} : { authorization: `Bearer ${demo.state.issueToken(user)}` }),
+      },
+      body: JSON.stringify({ channel_name: channel, socket_id: '1.2' }),
+    });
+
+  it.each<[string, string, number | undefined, number]>([
+    ['a member', 'private-community.1', 1, 200],
+    ['the creator', 'private-community.1', 3, 200],
+    ['a guest', 'private-community.1', undefined, 401],
+    ['a member of another community only', 'private-community.6', 3, 403],
+    ['anyone, of a community that does not exist', 'private-community.999', 1, 403],
+    ['any signed-in user, of a channel of no community', 'private-news.1', 3, 200],
+  ])('opens to %s: %s', async (_, channel, user, status) => {
+    expect((await auth(channel, user)).status).toBe(status);
+  });
+
+  it('closes to a member who left', async () => {
+    const token = demo.state.issueToken(1);
+    const left = await fetch(`${demo.apiBase}/communities/2/membership`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(left.status).toBe(200);
+    expect((await auth('private-community.2', 1)).status).toBe(403);
+  });
+});
+
+describe('POST /communities', () => {
+  const create = (fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    return fetch(`${demo.apiBase}/communities`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${demo.state.issueToken(2)}` },
+      body: form,
+    });
+  };
+  const valid = { name: 'Шахматы', description: 'Играем по средам', emoji: '🧩', color: '#6B4FC4' };
+
+  it('keeps a new community waiting for moderation, with its creator', async () => {
+    const response = await create(valid);
+    expect(response.status).toBe(201);
+    const { data } = (await response.json()) as { data: Record<string, unknown> };
+    expect(data).toMatchObject({ status: 'pending', emoji: '🧩', membership: { joined: true, role: 'creator' } });
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a name of 81 characters', { name: 'я'.repeat(81) }, 'name'],
+    ['a description of 1001 characters', { description: 'я'.repeat(1001) }, 'description'],
+    ['rules of 2001 characters', { rules: 'я'.repeat(2001) }, 'rules'],
+    ['an emoji the form does not offer', { emoji: '🦄' }, 'emoji'],
+    ['a colour the form does not offer', { color: '#123456' }, 'color'],
+    ['no name', { name: ' ' }, 'name'],
+  ])('refuses %s', async (_, change, field) => {
+    const response = await create({ ...valid, ...change });
+    expect(response.status).toBe(422);
+    const body = (await response.json()) as { errors: Record<string, unknown> };
+    expect(Object.keys(body.errors)).toEqual([field]);
+  });
+});

@@ -5,7 +5,8 @@ import { Reply, type RequestContext, type Router } from '../http/router.js';
 import { bi, text } from '../localize.js';
 import { communitiesFixture, type DemoCommunity } from '../fixtures/communities_fixture.js';
 import { demoPicture } from '../fixtures/communities_pictures.js';
-import { type CommunityStore, communityStore, roleOf } from './community_store.js';
+import { channelRules } from '../demo_state.js';
+import { type CommunityStore, communityChannelRule, communityStore, roleOf } from './community_store.js';
 
 /** The wire form: the stored record with the asking user's membership. */
 export function wireCommunity(store: CommunityStore, community: DemoCommunity, userId: number | undefined) {
@@ -56,7 +57,40 @@ const refusals = {
   notMember: bi('Сіз бұл қоғамдастықтың қатысушысы емессіз', 'Вы не состоите в этом сообществе'),
   creatorStays: bi('Құрушы қоғамдастықтан шыға алмайды', 'Создатель не может покинуть сообщество'),
   badReport: bi('Шағымның түрі не себебі белгісіз', 'Неизвестный тип или причина жалобы'),
+  tooLong: (max: number) => bi(`${max} таңбадан аспауы керек`, `Не длиннее ${max} символов`),
+  badEmoji: bi('Мұндай эмодзи жоқ', 'Такого эмодзи нет'),
+  badColor: bi('Мұндай түс жоқ', 'Такого цвета нет'),
 };
+
+// What the create form offers; anything else is refused.
+const communityEmojis = new Set(['🌱', '⚽', '🎨', '💻', '📚', '🎵', '🤝', '🏕️', '🎭', '🚀', '🧩', '🐾']);
+const communityColors = new Set([
+  '#1E9E5A',
+  '#E8311A',
+  '#2F6FD6',
+  '#6B4FC4',
+  '#E59A12',
+  '#D9508A',
+  '#1FA391',
+  '#F0672A',
+]);
+const textLimits = { name: 80, description: 1000, rules: 2000 } as const;
+
+/** The field errors of a new community's fields, none when all pass. */
+function communityRefusals(body: Record<string, unknown>): Record<string, ReturnType<typeof bi>> {
+  const errors: Record<string, ReturnType<typeof bi>> = {};
+  for (const [field, max] of Object.entries(textLimits)) {
+    const value = body[field];
+    if (typeof value === 'string' && [...value.trim()].length > max) errors[field] = refusals.tooLong(max);
+  }
+  if (typeof body.emoji === 'string' && body.emoji !== '' && !communityEmojis.has(body.emoji)) {
+    errors.emoji = refusals.badEmoji;
+  }
+  if (typeof body.color === 'string' && body.color !== '' && !communityColors.has(body.color.toUpperCase())) {
+    errors.color = refusals.badColor;
+  }
+  return errors;
+}
 
 const reportTypes = new Set(['post', 'comment', 'message', 'user']);
 const reportReasons = new Set(['spam', 'abuse', 'ads', 'illegal']);
@@ -81,6 +115,8 @@ function seededCommunities(count: number): DemoCommunity[] {
 }
 
 export function communityRoutes(router: Router): void {
+  channelRules.add(communityChannelRule);
+
   // POST /__test/seed-communities {count}: the communities become `count` made-up published ones; 0 brings
   // the samples back. Gone on every reset.
   router.post('/__test/seed-communities', async (ctx) => {
@@ -103,6 +139,8 @@ export function communityRoutes(router: Router): void {
     const store = communityStore(ctx.state);
     const body = await ctx.body();
     const { name, description } = requireFields(body, ['name', 'description']);
+    const refused = communityRefusals(body);
+    if (Object.keys(refused).length > 0) throw ApiError.validation(refused);
     const color = typeof body.color === 'string' && body.color !== '' ? body.color : null;
     const cover = body.cover as DemoUpload | undefined;
     const picture = cover ? demoPicture(color ?? '#1ABCAA', store.nextId.community) : null;

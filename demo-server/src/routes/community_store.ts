@@ -1,4 +1,4 @@
-import type { DemoState, DemoUser } from '../demo_state.js';
+import type { ChannelRule, DemoState, DemoUser } from '../demo_state.js';
 import {
   communitiesFixture,
   communityMembersFixture,
@@ -111,3 +111,11 @@ export function authorOf(state: DemoState, userId: number): DemoAuthor {
   const person = communityPeople.find((p) => p.id === userId);
   return { id: userId, name: account?.name ?? person?.name ?? `#${userId}` };
 }
+
+const _communityChannel = /^private-community\.(\d+)$/;
+
+/** A community's channel carries its posts, members and chat: members only. */
+export const communityChannelRule: ChannelRule = (state, user, channelName) => {
+  const match = _communityChannel.exec(channelName);
+  return match === null || roleOf(communityStore(state), Number(match[1]), user.id) !== null;
+};

@@ -4,7 +4,7 @@ import { CapacitorImagePicker, type GalleryBridge, WebImagePicker } from './imag
 
 describe('CapacitorImagePicker', () => {
   const picker = (pickPhoto: GalleryBridge['pickPhoto'], fetch: (url: string) => Promise<Response>) =>
-    new CapacitorImagePicker(async () => ({ pickPhoto }), fetch);
+    new CapacitorImagePicker(async () => ({ pickPhoto, pickPhotos: async () => [] }), fetch);
 
   it('reads the picked photo back as a named file the upload takes', async () => {
     // The page's own Blob (the test's DOM has one of its own besides Node's).
@@ -39,6 +39,47 @@ describe('CapacitorImagePicker', () => {
   });
 });
 
+describe('CapacitorImagePicker.pickImages', () => {
+  const okFetch = async (url: string) =>
+    ({
+      ok: !url.includes('gone'),
+      status: url.includes('gone') ? 404 : 200,
+      blob: async () => new Blob([url]),
+    }) as unknown as Response;
+
+  it('names every picked photo apart, across picks, and leaves out the ones that cannot be read', async () => {
+    const batches = [
+      [
+        { webPath: 'a.jpg', format: 'jpeg' },
+        { webPath: 'gone.jpg', format: 'jpeg' },
+        { webPath: 'b.png', format: 'png' },
+      ],
+      [{ webPath: 'c.jpg', format: 'jpg' }],
+    ];
+    const picker = new CapacitorImagePicker(
+      async () => ({ pickPhoto: async () => null, pickPhotos: async () => batches.shift() ?? [] }),
+      okFetch,
+    );
+    const first = await picker.pickImages();
+    const second = await picker.pickImages();
+    expect([...first, ...second].map((file) => file.name)).toEqual(['photo-1.jpeg', 'photo-3.png', 'photo-4.jpeg']);
+    expect(await first[1]?.text()).toBe('b.png');
+  });
+
+  it('gives nothing when the plugin refuses', async () => {
+    const picker = new CapacitorImagePicker(
+      async () => ({
+        pickPhoto: async () => null,
+        pickPhotos: async () => {
+          throw new Error('permission denied');
+        },
+      }),
+      okFetch,
+    );
+    expect(await picker.pickImages()).toEqual([]);
+  });
+});
+
 describe('WebImagePicker', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -58,6 +99,19 @@ describe('WebImagePicker', () => {
       input.dispatchEvent(new Event('change'));
     });
     expect(await new WebImagePicker().pickImage()).toBe(chosen);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('offers several files at once for pickImages and gives them all in order', async () => {
+    const files = [new File(['1'], 'one.png'), new File(['2'], 'two.jpg')];
+    let multiple = false;
+    answerChooser((input) => {
+      multiple = input.multiple;
+      Object.defineProperty(input, 'files', { value: files });
+      input.dispatchEvent(new Event('change'));
+    });
+    expect(await new WebImagePicker().pickImages()).toEqual(files);
+    expect(multiple).toBe(true);
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 

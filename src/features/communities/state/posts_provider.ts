@@ -13,6 +13,7 @@ import {
   type NewPost,
 } from '../data/communities_repository';
 import { Poll, type Post } from '../data/post';
+import { communityProvider } from './communities_provider';
 
 /** A list of records with ids, with the few edits every community list makes. */
 abstract class _CommunityList<T extends { readonly id: number }> extends PagedNotifier<T> {
@@ -70,6 +71,9 @@ export class PostsNotifier extends _CommunityList<Post> {
   private _refusedDuringLoad = false;
   private readonly _liking = new Set<number>();
   private readonly _voting = new Set<number>();
+  // Posts this app created or deleted: the server leaves the writer out of the broadcast, but should an
+  // echo come anyway, it must not move the counter a second time.
+  private readonly _written = new Set<number>();
 
   constructor(
     ref: Ref,
@@ -124,6 +128,8 @@ export class PostsNotifier extends _CommunityList<Post> {
       return post;
     }
     this._noteArrival(post);
+    this._written.add(post.id);
+    this._community.applyCounts({ postsDelta: 1 });
     if (!this.has(post.id)) this.setItems([post, ...this.state.items], { loaded: true });
     return post;
   }
@@ -216,8 +222,19 @@ export class PostsNotifier extends _CommunityList<Post> {
 
   async delete(post: Post): Promise<true> {
     await this.repository.deletePost(post.id);
+    this._written.add(post.id);
+    this._community.applyCounts({ postsDelta: -1 });
     this.without(post.id);
     return true;
+  }
+
+  /** Whether this app itself created or deleted the post (its live echo is then counted already). */
+  wroteItself(id: number): boolean {
+    return this._written.has(id);
+  }
+
+  private get _community() {
+    return this.ref.get(communityProvider(this.communityId));
   }
 
   /** Pins or unpins, then loads the feed again in the server's new order. */
@@ -306,10 +323,13 @@ export class MembersNotifier extends _CommunityList<Member> {
     this.without(userId);
   }
 
-  /** Removes a member; the members count follows from the channel's event. */
+  /** Removes a member and counts it: the moderator's own socket gets no event about it. */
   async remove(member: Member): Promise<true> {
     await this.repository.removeMember(this.communityId, member.id);
     this.without(member.id);
+    const community = this.ref.get(communityProvider(this.communityId));
+    const count = community.value?.membersCount;
+    if (count !== undefined) community.applyCounts({ membersCount: Math.max(0, count - 1) });
     return true;
   }
 }
