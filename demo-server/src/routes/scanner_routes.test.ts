@@ -17,10 +17,10 @@ const assigned = 8;
 const card = (id: number) => `PLT-0101${String(id).padStart(2, '0')}`;
 const qr = (id: number, rest = 'a1b2c3d4') => `pelto-card:${card(id)}:${rest}`;
 
-// biome-ignore lint/suspicious/noExplicitAny: answers are read loosely
 async function call(
   path: string,
   options: { user?: number; body?: unknown; language?: string } = {},
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely
 ): Promise<{ status: number; body: any }> {
   const headers: Record<string, string> = { 'accept-language': options.language ?? 'ru' };
   if (options.user !== undefined) headers.authorization = `Bearer ${demo.state.issueToken(options.user)}`;
