@@ -63,7 +63,7 @@ test('"Показать карту" opens the member card for a member', async (
   const details = await openPartner(page, 'Kofe Point');
   await details.getByRole('button', { name: 'Показать карту' }).click();
   await expect(page).toHaveURL(/\/profile\/card$/);
-  await expect(visiblePage(page).getByText('TSM-0001-0102')).toBeVisible();
+  await expect(visiblePage(page).getByText('PLT-010102')).toBeVisible();
 });
 
 test('"Показать карту" asks a guest to sign in', async ({ demo, returningGuest: page }) => {

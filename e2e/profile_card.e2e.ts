@@ -17,7 +17,7 @@ test('the member card draws a new QR code when its minute is up, and turns over 
 
   const screen = visiblePage(page);
   await expect(screen.getByText('Моя карта', { exact: true })).toBeVisible();
-  await expect(screen.getByText('TSM-0001-0102')).toBeVisible();
+  await expect(screen.getByText('PLT-010102')).toBeVisible();
   const qr = screen.locator('.member-qr-code path');
   await expect(qr).toHaveAttribute('d', /^M/);
   const first = (await qr.getAttribute('d'))!;

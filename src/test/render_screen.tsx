@@ -67,7 +67,7 @@ export type ScreenHarness = SessionHarness & {
 };
 
 export const sampleUser = (id = 1, name = 'Айгерім Сәрсенбаева', points = 1250) =>
-  User.fromJson({ id, name, points, card_number: `TSM-0001-010${id}` });
+  User.fromJson({ id, name, points, card_number: `PLT-01010${id}` });
 
 /** For screens whose repositories the test stubs: no demo server, Kazakh, signed in as `sampleUser()`, pushes recorded. */
 export const repositoryStubbed: RenderScreenOptions = {

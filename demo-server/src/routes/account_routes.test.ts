@@ -133,7 +133,7 @@ describe('the signed-in account', () => {
   it('issues a new QR text with every card', async () => {
     const first = await call('GET', '/me/card', { user: 1 });
     const second = await call('GET', '/me/card', { user: 1 });
-    expect(first.body.data).toMatchObject({ number: 'TSM-0001-0101' });
+    expect(first.body.data).toMatchObject({ number: 'PLT-010101' });
     expect((first.body.data as { qr: string }).qr).not.toBe((second.body.data as { qr: string }).qr);
   });
 });

@@ -223,7 +223,7 @@ function newGoogleUser(state: DemoState, email: string, name: string | null, loc
     name: name ?? email.split('@')[0]!,
     email,
     locale,
-    card_number: `TSM-0001-${String(id).padStart(4, '0')}`,
+    card_number: `PLT-01${String(id).padStart(4, '0')}`,
   });
   state.users.push(user);
   return user;

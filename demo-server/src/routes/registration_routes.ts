@@ -161,7 +161,7 @@ export function registrationRoutes(router: Router): void {
       phone_required: false,
       avatar: null,
       locale: body.locale === 'ru' ? 'ru' : 'kk',
-      card_number: `TSM-0002-${String(id).padStart(4, '0')}`,
+      card_number: `PLT-02${String(id).padStart(4, '0')}`,
       birth_year: null,
       district: null,
       points: 0,

@@ -14,6 +14,7 @@ import { favoritesRoutes } from './favorites_routes.js';
 import { jobsRoutes } from './jobs_routes.js';
 import { meRoutes } from './me_routes.js';
 import { partnersRoutes } from './partners_routes.js';
+import { scannerRoutes } from './scanner_routes.js';
 import { notificationsRoutes } from './notifications_routes.js';
 import { registrationRoutes } from './registration_routes.js';
 import { searchRoutes } from './search_routes.js';
@@ -49,4 +50,5 @@ export const routeModules: readonly RouteModule[] = [
   jobsRoutes,
   sorvikRoutes,
   searchRoutes,
+  scannerRoutes,
 ];

@@ -25,7 +25,7 @@ function encodedCells(text: string): Set<string> {
 
 describe('MemberQrCode', () => {
   it.each([
-    ['a card string', 'pelto-card:TSM-0001-0101:3f9a2c1b7e4d5a60'],
+    ['a card string', 'pelto-card:PLT-010101:3f9a2c1b7e4d5a60'],
     ['text with Cyrillic letters', 'Айгерім Сәрсенбаева'],
   ])('draws exactly the modules of %s, edge to edge', (_, text) => {
     const { container } = render(<MemberQrCode data={text} size={160} />);

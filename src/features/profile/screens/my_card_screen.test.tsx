@@ -57,7 +57,7 @@ afterEach(() => {
 
 describe('MyCardScreen', () => {
   it('shows the card it holds at once and fetches a new one once a minute, keeping the old until it arrives', async () => {
-    await openWith(new UserCard('TSM-0001-0101', 'qr-first'));
+    await openWith(new UserCard('PLT-010101', 'qr-first'));
     expect(await screen.findByText('Айгерім Сәрсенбаева')).toBeInTheDocument();
     expect(drawnQr()).toBe(qrOf('qr-first'));
     expect(figure()).toBe('60 с');
@@ -73,7 +73,7 @@ describe('MyCardScreen', () => {
     tick(5);
     expect(drawnQr()).toBe(qrOf('qr-first'));
 
-    await answer(0, new UserCard('TSM-0001-0101', 'qr-second'));
+    await answer(0, new UserCard('PLT-010101', 'qr-second'));
     expect(drawnQr()).toBe(qrOf('qr-second'));
     expect(figure()).toBe('55 с');
     tick(55);
@@ -81,14 +81,14 @@ describe('MyCardScreen', () => {
   });
 
   it('keeps the card on show when a refetch fails, and tries again at the next expiry', async () => {
-    await openWith(new UserCard('TSM-0001-0101', 'qr-first'));
-    await screen.findByText('TSM-0001-0101');
+    await openWith(new UserCard('PLT-010101', 'qr-first'));
+    await screen.findByText('PLT-010101');
     tick(60);
     await answer(0, ApiException.client(ApiErrorKind.network));
     expect(drawnQr()).toBe(qrOf('qr-first'));
     expect(screen.queryByRole('button', { name: kk.viewsRetry })).toBeNull();
     tick(60);
-    await answer(1, new UserCard('TSM-0001-0101', 'qr-third'));
+    await answer(1, new UserCard('PLT-010101', 'qr-third'));
     expect(drawnQr()).toBe(qrOf('qr-third'));
   });
 
@@ -97,12 +97,12 @@ describe('MyCardScreen', () => {
     await waitFor(() => expect(server.answers).toHaveLength(1));
     await answer(0, ApiException.client(ApiErrorKind.network));
     fireEvent.click(await screen.findByRole('button', { name: kk.viewsRetry }));
-    await answer(1, new UserCard('TSM-0001-0101', 'qr-after-retry'));
+    await answer(1, new UserCard('PLT-010101', 'qr-after-retry'));
     expect(drawnQr()).toBe(qrOf('qr-after-retry'));
   });
 
   it('shows nothing of the first account after a sign-out and a sign-in as another', async () => {
-    await openWith(new UserCard('TSM-0001-0101', 'qr-of-user-1'));
+    await openWith(new UserCard('PLT-010101', 'qr-of-user-1'));
     await screen.findByText('Айгерім Сәрсенбаева');
     act(() => {
       harness.auth.state = AuthState.guest;
@@ -111,7 +111,7 @@ describe('MyCardScreen', () => {
     expect(screen.queryByText('Айгерім Сәрсенбаева')).toBeNull();
     expect(drawnQr()).toBeNull();
     await waitFor(() => expect(server.answers).toHaveLength(1));
-    await answer(0, new UserCard('TSM-0001-0102', 'qr-of-user-2'));
+    await answer(0, new UserCard('PLT-010102', 'qr-of-user-2'));
     expect(screen.getByText('Данияр Омаров')).toBeInTheDocument();
     expect(drawnQr()).toBe(qrOf('qr-of-user-2'));
   });

@@ -33,13 +33,13 @@ afterEach(() => {
 
 describe('MyCardScreen after the session has ended', () => {
   it.each<[string, UserCard | ApiException]>([
-    ['shows the card the server still gives, with no name', new UserCard('TSM-0001-0101', 'qr-guest')],
+    ['shows the card the server still gives, with no name', new UserCard('PLT-010101', 'qr-guest')],
     ['shows the refusal with a retry', expired],
   ])('asks for the card again and %s, never a spinner without a request', async (_, answer) => {
     harness = await renderScreen('/profile/card', <MyCardScreen />, {
       ...repositoryStubbed,
       before: ({ ref }) => {
-        ref.get(userCardProvider).state = AsyncValue.data(new UserCard('TSM-0001-0101', 'qr-member'));
+        ref.get(userCardProvider).state = AsyncValue.data(new UserCard('PLT-010101', 'qr-member'));
       },
     });
     await screen.findByText('Айгерім Сәрсенбаева');
@@ -54,7 +54,7 @@ describe('MyCardScreen after the session has ended', () => {
     });
     expect(spinner()).toBeNull();
     expect(screen.queryByText('Айгерім Сәрсенбаева')).toBeNull();
-    if (answer instanceof UserCard) expect(screen.getAllByText('TSM-0001-0101').length).toBeGreaterThan(0);
+    if (answer instanceof UserCard) expect(screen.getAllByText('PLT-010101').length).toBeGreaterThan(0);
     else expect(screen.getByRole('button', { name: kk.viewsRetry })).toBeInTheDocument();
   });
 
@@ -68,7 +68,7 @@ describe('MyCardScreen after the session has ended', () => {
       fireEvent.click(retry);
     });
     await waitFor(() => expect(answers).toHaveLength(2));
-    await act(async () => answers[1]!.resolve(new UserCard('TSM-0001-0101', 'qr-again')));
+    await act(async () => answers[1]!.resolve(new UserCard('PLT-010101', 'qr-again')));
     expect(answers).toHaveLength(2);
   });
 });

@@ -88,13 +88,13 @@ describe('ProfileScreen for a signed-in user', () => {
     const { navigator } = await mount(1);
     expect(screen.getByRole('heading', { name: 'Айгерім Сәрсенбаева' })).toBeInTheDocument();
     expect(screen.getByText('+7 701 555 01 01')).toBeInTheDocument();
-    expect(screen.getByText('TSM-0001-0101')).toBeInTheDocument();
+    expect(screen.getByText('PLT-010101')).toBeInTheDocument();
     expect(screen.getByText('На модерации')).toBeInTheDocument();
     const shortcuts = screen.getAllByText(/./, { selector: '.my-row__label' }).map((el) => el.textContent);
     expect(shortcuts).toEqual(['События', 'Туры', 'Заявки', 'Курсы', 'Отклики']);
 
     fireEvent.click(screen.getByRole('heading', { name: 'Айгерім Сәрсенбаева' }));
-    fireEvent.click(screen.getByText('TSM-0001-0101'));
+    fireEvent.click(screen.getByText('PLT-010101'));
     fireEvent.click(screen.getByRole('button', { name: '1250 баллов' }));
     fireEvent.click(row('Туры'));
     fireEvent.click(screen.getByRole('button', { name: /IT-клуб/ }));

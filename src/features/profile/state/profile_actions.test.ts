@@ -162,7 +162,7 @@ describe("the account's own state across a change of account", () => {
     await card.load();
     const settings = h.ref.get(notificationSettingsProvider);
     await settings.load();
-    expect(card.state.value?.number).toBe('TSM-0001-0101');
+    expect(card.state.value?.number).toBe('PLT-010101');
     expect(settings.state.value?.jobs).toBe(true);
 
     await h.auth.logout();
@@ -173,7 +173,7 @@ describe("the account's own state across a change of account", () => {
     const nextSettings = h.ref.get(notificationSettingsProvider);
     expect([nextCard.state.hasValue, nextSettings.state.hasValue]).toEqual([false, false]);
     await Promise.all([nextCard.load(), nextSettings.load()]);
-    expect(nextCard.state.value?.number).toBe('TSM-0001-0102');
+    expect(nextCard.state.value?.number).toBe('PLT-010102');
     expect(nextSettings.state.value?.jobs).toBe(false);
   });
 

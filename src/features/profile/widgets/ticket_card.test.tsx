@@ -12,7 +12,7 @@ function showCard() {
   render(
     <Provider store={store}>
       <TicketCard
-        card={new UserCard('TSM-0001-0101', 'pelto-card:1')}
+        card={new UserCard('PLT-010101', 'pelto-card:1')}
         name="Айгерім Сәрсенбаева"
         points={1250}
         secondsLeft={42}
@@ -57,7 +57,7 @@ describe('TicketCard', () => {
     const mirror = card.querySelector('.ticket-card__mirror');
     expect(mirror).not.toBeNull();
     expect(mirror).toHaveTextContent('Карта нөмірі');
-    expect(mirror).toHaveTextContent('TSM-0001-0101');
+    expect(mirror).toHaveTextContent('PLT-010101');
     expect(mirror).toHaveTextContent('1 250');
     expect(mirror).toHaveTextContent('СЕРІКТЕСТЕРДЕ ЖЕҢІЛДІК — КАРТА НӨМІРІ БОЙЫНША');
   });
