@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Haptics as HapticsPlugin, ImpactStyle } from '@capacitor/haptics';
 import { atom } from 'jotai';
 import { isNativePlatform } from '../../../core/services/key_value_stores';
 
@@ -9,17 +9,9 @@ export interface Haptics {
   heavy(): void;
 }
 
-/** The part of the Capacitor haptics plugin used here. */
-interface _HapticsPlugin {
-  selectionStart(): Promise<void>;
-  selectionChanged(): Promise<void>;
-  selectionEnd(): Promise<void>;
-  impact(options: { style: 'MEDIUM' | 'HEAVY' }): Promise<void>;
-}
-
 /** Android: the native haptics plugin; a device without it stays silent. */
 export class NativeHaptics implements Haptics {
-  private readonly _plugin = registerPlugin<_HapticsPlugin>('Haptics');
+  private readonly _plugin = HapticsPlugin;
 
   selection(): void {
     void this._plugin
@@ -29,10 +21,10 @@ export class NativeHaptics implements Haptics {
       .catch(() => undefined);
   }
   medium(): void {
-    void this._plugin.impact({ style: 'MEDIUM' }).catch(() => undefined);
+    void this._plugin.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
   }
   heavy(): void {
-    void this._plugin.impact({ style: 'HEAVY' }).catch(() => undefined);
+    void this._plugin.impact({ style: ImpactStyle.Heavy }).catch(() => undefined);
   }
 }
 
