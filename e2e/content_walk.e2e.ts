@@ -1,7 +1,25 @@
+import type { Page } from '@playwright/test';
 import { openInApp as open } from './support/content_nav';
 import { expect, test, visiblePage } from './support/fixtures';
 
-test('directions: open one, follow, unfollow, then its events on the events tab', async ({ demo, signedIn: page }) => {
+/** The ids of the events tab's first page as the server answers `query`, in its order. */
+async function eventIds(page: Page, url: string, query: string): Promise<number[]> {
+  const answer = await page.request.get(`${url}/api/events?${query}&page=1&per_page=20`);
+  const body = (await answer.json()) as { data: { id: number }[] };
+  return body.data.map((event) => event.id);
+}
+
+/** The ids of the cards the events grid shows, top to bottom. */
+function shownEventIds(page: Page) {
+  return visiblePage(page)
+    .locator('.event-card')
+    .evaluateAll((cards) => cards.map((card) => Number((card as HTMLElement).dataset.eventId)));
+}
+
+test('directions: open one, follow, unfollow, then the events tab lists that direction alone', async ({
+  demo,
+  signedIn: page,
+}) => {
   await open(page, demo.url, '/directions');
   await visiblePage(page).getByText('Волонтёрство').click();
   const details = visiblePage(page);
@@ -13,8 +31,27 @@ test('directions: open one, follow, unfollow, then its events on the events tab'
   await details.getByRole('button', { name: 'Вы подписаны' }).click();
   await expect(details.getByRole('button', { name: 'Подписаться' })).toBeVisible();
   await expect(details.getByText('12 подписчиков')).toBeVisible();
+  await expect(page.getByText('Подписка отменена')).toBeVisible();
   await details.getByRole('button', { name: 'События направления' }).click();
+
   await expect(page).toHaveURL(/\/events$/);
+  const volunteering = await eventIds(page, demo.url, 'direction=volunteering');
+  expect(volunteering.length).toBeGreaterThan(1);
+  await expect.poll(() => shownEventIds(page)).toEqual(volunteering);
+  const tab = visiblePage(page);
+  // Narrowed by the direction alone: no chip of the sheet is chosen, yet the filter counts as set.
+  await tab.getByRole('button', { name: 'Фильтры' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: 'Все', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(tab.getByRole('button', { name: 'Фильтры' })).toHaveAttribute('aria-pressed', 'true');
+
+  // A category narrows the list within the direction.
+  await tab.getByRole('button', { name: 'Форумы', exact: true }).click();
+  const forums = await eventIds(page, demo.url, 'direction=volunteering&category=forum');
+  expect(forums).not.toEqual(volunteering);
+  await expect.poll(() => shownEventIds(page)).toEqual(forums);
 });
 
 test('guides: search, a chip, rate, save, then find it in both saved lists', async ({ demo, signedIn: page }) => {
