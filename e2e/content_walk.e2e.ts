@@ -141,3 +141,65 @@ test('with the server down the error views show, and retry recovers', async ({ d
   await visiblePage(page).getByRole('button', { name: 'Повторить' }).click();
   await expect(visiblePage(page).getByText('Трудовой отряд')).toBeVisible();
 });
+
+// One query per section that finds it, and its list's header title; `details` is false while that section's details screen is still to come.
+const sections = [
+  {
+    title: 'События',
+    q: 'форум',
+    list: '/events',
+    header: 'Ближайшие мероприятия',
+    hit: /\/events\/\d+$/,
+    details: true,
+  },
+  { title: 'Новости', q: 'молодёжный центр', list: '/news', header: 'Что нового', hit: /\/news\/\d+$/, details: true },
+  { title: 'Гиды', q: 'грант', list: '/guides', header: 'Гиды и инструкции', hit: /\/guides\/\d+$/, details: true },
+  { title: 'Вакансии', q: 'разработчик', list: '/jobs', header: 'Найди работу', hit: /\/jobs\/\d+$/, details: true },
+  { title: 'Курсы', q: 'python', list: '/courses', header: 'Развивай себя', hit: /\/courses\/\d+$/, details: true },
+  {
+    title: 'Сообщества',
+    q: 'волонтёры',
+    list: '/communities',
+    header: 'Найди своих',
+    hit: /\/communities\/\d+$/,
+    details: false,
+  },
+  {
+    title: 'Партнёры',
+    q: 'kofe',
+    list: '/partners',
+    header: 'Скидки по карте',
+    hit: /\/partners\/\d+$/,
+    details: true,
+  },
+  { title: 'Туры', q: 'бурабай', list: '/tours', header: 'Открывай Казахстан', hit: /\/tours\/\d+$/, details: true },
+  {
+    title: 'Конкурсы',
+    q: 'фотоконкурс',
+    list: '/contests',
+    header: 'Покажи себя',
+    hit: /\/contests\/\d+$/,
+    details: true,
+  },
+];
+
+for (const section of sections) {
+  test(`search: a hit of ${section.list} opens its record, "Все" its list`, async ({ demo, signedIn: page }) => {
+    await open(page, demo.url, '/search');
+    const search = visiblePage(page);
+    await search.getByPlaceholder('События, работа, новости…').fill(section.q);
+    const group = search.locator('.search-group', { has: page.getByRole('heading', { name: section.title }) });
+    const hit = group.locator('.search-hit').first();
+    const title = (await hit.locator('.search-hit__title').textContent())!;
+    await hit.click();
+    await expect(page).toHaveURL(section.hit);
+    if (section.details) await expect(visiblePage(page).getByText(title).first()).toBeVisible();
+    await page.goBack();
+    await visiblePage(page)
+      .locator('.search-group', { has: page.getByRole('heading', { name: section.title }) })
+      .locator('.search-group__all')
+      .click();
+    await expect(page).toHaveURL(new RegExp(`${section.list}$`));
+    await expect(visiblePage(page).getByText(section.header, { exact: true })).toBeVisible();
+  });
+}
