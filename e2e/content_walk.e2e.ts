@@ -162,7 +162,7 @@ const sections = [
     list: '/communities',
     header: 'Найди своих',
     hit: /\/communities\/\d+$/,
-    details: false,
+    details: true,
   },
   {
     title: 'Партнёры',
