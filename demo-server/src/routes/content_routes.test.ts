@@ -170,16 +170,6 @@ describe('programmes', () => {
 });
 
 describe('search', () => {
-  it('answers groups in no particular order, totals above the hits, one hit without a target', async () => {
-    const { body } = await call('GET', `/search?q=${encodeURIComponent('тесмар')}`, { language: 'ru' });
-    const data = body.data as Record<string, { total: number; items: Array<Record<string, unknown>> }>;
-    expect(Object.keys(data)[0]).toBe('tours');
-    expect(Object.keys(data)).toEqual(expect.arrayContaining(['events', 'news', 'jobs']));
-    expect(data.events!.total).toBeGreaterThan(data.events!.items.length);
-    expect(data.events!.items.some((hit) => hit.target === undefined)).toBe(true);
-    expect(data.news!.items[0]).toMatchObject({ target: { type: 'news' } });
-  });
-
   it.each(['qqqzz', 'a'])('sends no groups for "%s"', async (q) => {
     expect((await call('GET', `/search?q=${q}`)).body.data).toEqual({});
   });

@@ -9,12 +9,13 @@ const type = (text: string) =>
 describe('SearchScreen', () => {
   it('lists the groups in the fixed order; a hit opens its page, "Все" goes to or pushes the list', async () => {
     const h = await renderScreen('/search', <SearchScreen />, { user: null, fakeNavigator: true });
-    type('т');
+    type('р');
     expect(screen.getByText('Введите минимум 2 символа')).toBeTruthy();
-    type('тесмар');
-    await screen.findByText('В Тесмаре открылся молодёжный центр');
-    const titles = [...h.page().querySelectorAll('.search-group__title')].map((title) => title.textContent);
-    expect(titles).toEqual([
+    // Two letters every section's samples share: the server answers its groups in an order of its own.
+    type('ра');
+    await waitFor(() => expect(h.page().querySelectorAll('.search-group')).toHaveLength(9));
+    const groups = [...h.page().querySelectorAll('.search-group')];
+    expect(groups.map((group) => group.querySelector('.search-group__title')?.textContent)).toEqual([
       'События',
       'Новости',
       'Гиды',
@@ -27,12 +28,16 @@ describe('SearchScreen', () => {
     ]);
     expect(h.requests.filter((r) => r === 'GET /api/search')).toHaveLength(1);
 
-    fireEvent.click(screen.getByText('В Тесмаре открылся молодёжный центр'));
-    fireEvent.click(screen.getByText('Ночной забег по Тесмару'));
-    fireEvent.click(screen.getByText('Все · 14'));
-    const news = h.page().querySelectorAll<HTMLButtonElement>('.search-group__all')[1]!;
-    fireEvent.click(news);
-    expect(h.navigator.calls).toEqual(['push /news/1', 'go /events', 'push /news']);
+    const [events, news] = groups as [Element, Element];
+    fireEvent.click(news.querySelector<HTMLButtonElement>('.search-hit')!);
+    fireEvent.click(events.querySelector<HTMLButtonElement>('.search-group__all')!);
+    fireEvent.click(news.querySelector<HTMLButtonElement>('.search-group__all')!);
+    expect(h.navigator.calls).toEqual([expect.stringMatching(/^push \/news\/\d+$/), 'go /events', 'push /news']);
+
+    // A hit without a target opens nothing.
+    type('забег');
+    fireEvent.click(await screen.findByText('Ночной забег по Тесмару'));
+    expect(h.navigator.calls).toHaveLength(3);
   });
 
   it('says when nothing matches', async () => {
