@@ -78,3 +78,35 @@ test('with the server down the inbox shows the error view, and retry recovers', 
   await retry.click();
   await expect(inbox.locator('.notification-tile').first()).toBeVisible();
 });
+
+test('a long inbox scrolls to its end with a screenful drawn, and "read all" reaches every tile', async ({
+  signedIn: page,
+  demo,
+}) => {
+  test.setTimeout(60_000);
+  inRussian(demo);
+  const seeded = await fetch(`${demo.url}/__test/seed-inbox`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: 1, count: 300 }),
+  });
+  expect(seeded.status).toBe(204);
+  await page.goto(demo.url);
+  const inbox = await openInbox(page);
+  const tiles = inbox.locator('.notification-tile');
+  await expect(async () => {
+    await page.evaluate(async () => {
+      const content = document.querySelector<HTMLIonContentElement>(
+        '.ion-page:not(.ion-page-hidden) ion-content.paged-list-view',
+      );
+      const el = await content!.getScrollElement();
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(tiles.filter({ hasText: '· 300' })).toBeInViewport({ timeout: 200 });
+  }).toPass({ timeout: 45_000, intervals: [50] });
+  expect(await tiles.count()).toBeLessThan(60);
+
+  await inbox.getByRole('button', { name: 'Отметить все прочитанными' }).click();
+  await expect(inbox.getByRole('button', { name: 'Отметить все прочитанными' })).toHaveCount(0);
+  await expect(unread(page)).toHaveCount(0);
+});
