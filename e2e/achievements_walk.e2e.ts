@@ -1,20 +1,15 @@
-import type { Page } from '@playwright/test';
 import { demoPassword } from '../demo-server/src/fixtures/users_fixture';
-import { goBack, inRussian, openFromProfile, openProfileTab, pageTitled } from './support/achievements_walk';
+import {
+  goBack,
+  inRussian,
+  openFromProfile,
+  openProfileTab,
+  pageTitled,
+  scrollListToEnd,
+} from './support/achievements_walk';
 import { expect, test, visiblePage } from './support/fixtures';
 
 test.use({ signedInUser: 1 });
-
-/** The shown paged list scrolled to its end. */
-function scrollToEnd(page: Page) {
-  return page.evaluate(async () => {
-    const content = document.querySelector<HTMLIonContentElement>(
-      '.ion-page:not(.ion-page-hidden) ion-content.paged-list-view',
-    );
-    const el = await content!.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  });
-}
 
 test('achievements: the level, a badge sheet, then the whole history paged to its end', async ({
   signedIn: page,
@@ -53,12 +48,12 @@ test('achievements: the level, a badge sheet, then the whole history paged to it
   await expect(history.locator('.point-row').first()).toBeVisible();
   // 45 lines: pages of 20, 20 and 5, and no fourth.
   await expect(async () => {
-    await scrollToEnd(page);
+    await scrollListToEnd(page);
     expect(pagesAnswered).toContain(3);
   }).toPass();
   // The last line drawn at the bottom, and nothing asked beyond the third page.
   await expect(async () => {
-    await scrollToEnd(page);
+    await scrollListToEnd(page);
     await expect(history.locator('.point-row').last()).toBeInViewport({ timeout: 500 });
   }).toPass();
   expect(pagesAsked.filter((p) => p > 3)).toEqual([]);

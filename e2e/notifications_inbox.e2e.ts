@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { addNotification, bell, goBack, inRussian, openProfileTab, pageTitled } from './support/achievements_walk';
+import {
+  addNotification,
+  bell,
+  goBack,
+  inRussian,
+  openProfileTab,
+  pageTitled,
+  scrollListToEnd,
+} from './support/achievements_walk';
 import { expect, test, visiblePage } from './support/fixtures';
 
 test.use({ signedInUser: 1 });
@@ -95,13 +103,7 @@ test('a long inbox scrolls to its end with a screenful drawn, and "read all" rea
   const inbox = await openInbox(page);
   const tiles = inbox.locator('.notification-tile');
   await expect(async () => {
-    await page.evaluate(async () => {
-      const content = document.querySelector<HTMLIonContentElement>(
-        '.ion-page:not(.ion-page-hidden) ion-content.paged-list-view',
-      );
-      const el = await content!.getScrollElement();
-      el.scrollTop = el.scrollHeight;
-    });
+    await scrollListToEnd(page);
     await expect(tiles.filter({ hasText: '· 300' })).toBeInViewport({ timeout: 200 });
   }).toPass({ timeout: 45_000, intervals: [50] });
   expect(await tiles.count()).toBeLessThan(60);

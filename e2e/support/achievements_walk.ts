@@ -34,9 +34,30 @@ export function bell(page: Page) {
   return visiblePage(page).locator('.profile-header__title-row').getByRole('button', { name: 'Уведомления' });
 }
 
-/** Back to the page below, through the shown page's own back button. */
+/** Once every page transition has ended (spinners run on and are not waited for). */
+function atRest(page: Page) {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+}
+
+/** Back to the page below, through the shown page's own back button, once the page has come to rest. */
 export async function goBack(page: Page) {
-  await visiblePage(page).getByRole('banner').getByRole('button', { name: 'Назад' }).first().click();
+  await atRest(page);
+  await page.getByRole('banner').getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().click();
+}
+
+/** The shown paged list scrolled to its end. */
+export function scrollListToEnd(page: Page) {
+  return page.evaluate(async () => {
+    const content = document.querySelector<HTMLIonContentElement>(
+      '.ion-page:not(.ion-page-hidden) ion-content.paged-list-view',
+    );
+    const el = await content!.getScrollElement();
+    el.scrollTop = el.scrollHeight;
+  });
 }
 
 /** A new notification at the top of the member's inbox, through the demo server's test route. */
