@@ -44,6 +44,12 @@ test('the bell shows the dot; the unread filter, a tapped notification and "read
   // The first one points at an event: it is marked read and the event opens.
   await tile(page, 'Завтра мероприятие').click();
   await page.waitForURL((url) => url.pathname === '/events/1');
+  // The event's page is on show once the inbox has gone under it.
+  const inboxPage = page.locator('.ion-page', {
+    has: page.locator('.notification-tile'),
+    hasNot: page.locator('.ion-page'),
+  });
+  await expect(inboxPage).toHaveClass(/ion-page-hidden/);
   await goBack(page);
   await pageTitled(page, 'Уведомления');
   await expect(tile(page, 'Завтра мероприятие')).toHaveAttribute('data-unread', 'false');
