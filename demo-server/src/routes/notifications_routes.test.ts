@@ -88,4 +88,31 @@ describe('the inbox', () => {
     expect(top).toMatchObject({ title: 'Привет', read_at: null, target: { type: 'news', id: 1 } });
     expect(await count(3)).toBe(1);
   });
+
+  it('seeds a long numbered inbox for a member, refuses a bad seed, and gives the usual inbox back on 0', async () => {
+    const seed = (body: Record<string, unknown>) =>
+      fetch(`${demo.url}/__test/seed-inbox`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await seed({ user_id: 1, count: 1000 })).status).toBe(204);
+    const last = await call('GET', '/notifications?page=50&per_page=20', 1);
+    expect(last.body.meta).toMatchObject({ last_page: 50, total: 1000 });
+    expect(items(last.body).at(-1)?.title).toMatch(/ · 1000$/);
+    expect(await count(1)).toBe((await call('GET', '/notifications?unread=1', 1)).body.meta?.total);
+    expect((await call('POST', '/notifications/read-all', 1)).status).toBe(204);
+    expect(await count(1)).toBe(0);
+
+    for (const bad of [
+      { user_id: 1, count: -1 },
+      { user_id: 1, count: 1.5 },
+      { user_id: 999, count: 5 },
+      { count: 5 },
+    ]) {
+      expect((await seed(bad)).status).toBe(422);
+    }
+    expect((await seed({ user_id: 1, count: 0 })).status).toBe(204);
+    expect((await call('GET', '/notifications', 1)).body.meta).toMatchObject({ total: 34 });
+  });
 });

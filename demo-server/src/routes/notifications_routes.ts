@@ -1,5 +1,11 @@
 import type { DemoState } from '../demo_state.js';
-import { type DemoNotification, notificationCounts, notificationsOf } from '../fixtures/notifications_fixture.js';
+import {
+  type DemoNotification,
+  maxSeededNotifications,
+  notificationCounts,
+  notificationsOf,
+  seededNotifications,
+} from '../fixtures/notifications_fixture.js';
 import { ApiError, requireFields } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
 import { Reply, type Router } from '../http/router.js';
@@ -50,6 +56,27 @@ export function notificationsRoutes(router: Router): void {
     const found = inbox.find((n) => String(n.id) === ctx.params.id);
     if (!found) throw ApiError.notFound();
     found.read_at ??= new Date().toISOString();
+    return Reply.noContent();
+  });
+
+  // POST /__test/seed-inbox {user_id, count}: the member's inbox becomes `count` made-up notifications,
+  // numbered from the newest; 0 gives the member's usual inbox again.
+  router.post('/__test/seed-inbox', async (ctx) => {
+    const body = await ctx.body();
+    const { user_id: userId, count } = requireFields(body, ['user_id', 'count']);
+    const id = Number(userId);
+    const n = Number(count);
+    if (!Number.isInteger(n) || n < 0 || n > maxSeededNotifications) {
+      throw ApiError.validation({ count: bi('Сан дұрыс емес.', 'Неверное число.') });
+    }
+    if (!Number.isInteger(id) || !ctx.state.findUser(id)) {
+      throw ApiError.validation({ user_id: bi('Мұндай қатысушы жоқ.', 'Нет такого участника.') });
+    }
+    const now = Date.now();
+    inboxes(ctx.state).set(
+      id,
+      n === 0 ? notificationsOf(notificationCounts[id] ?? 0, now) : seededNotifications(n, now),
+    );
     return Reply.noContent();
   });
 

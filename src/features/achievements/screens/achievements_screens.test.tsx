@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { FakeClipboardService, clipboardServiceProvider } from '../../../core/services/clipboard_service';
 import { FakeShareService, shareServiceProvider } from '../../../core/services/share_service';
+import { PendingCalls } from '../../../core/state/testing/pending_calls';
 import { renderScreen, screenServer } from '../../../test/render_screen';
+import { Ratings } from '../data/achievements_models';
+import { AchievementsRepository, type RatingPeriod } from '../data/achievements_repository';
 import { NotificationsScreen } from '../../notifications/screens/notifications_screen';
 import { AchievementsScreen } from './achievements_screen';
 import { InviteScreen } from './invite_screen';
@@ -15,7 +18,44 @@ beforeAll(async () => {
   demo = await screenServer();
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const pullToRefresh = () =>
+  document
+    .querySelector('.ion-page:not(.ion-page-hidden) ion-refresher')!
+    .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+
 describe('RatingsScreen', () => {
+  it('shows the loading view until the leaderboard comes, then the rows', async () => {
+    const boards = new PendingCalls<RatingPeriod, Ratings>();
+    vi.spyOn(AchievementsRepository.prototype, 'ratings').mockImplementation((period) => boards.fn(period));
+    await renderScreen('/ratings', <RatingsScreen />, { user: 1 });
+    await waitFor(() => expect(boards.args).toEqual(['all']));
+    expect(document.querySelector('.app-state-view circle, .app-state-view svg')).not.toBeNull();
+    expect(screen.queryByText('Ваше место')).toBeNull();
+    boards.answer(
+      0,
+      Ratings.fromJson({
+        data: [{ place: 1, points: 10, user: { id: 5, name: 'Дана' } }],
+        me: { place: 4, points: 2 },
+      }),
+    );
+    await screen.findByText('Дана');
+    expect(screen.getByText('Ваше место')).toBeTruthy();
+    expect(document.querySelector('.app-state-view')).toBeNull();
+  });
+
+  it('replaces the rows with the error view when a refresh fails', async () => {
+    await renderScreen('/ratings', <RatingsScreen />, { user: 1 });
+    await screen.findByText('Ваше место');
+    demo.script.fail({ path: '/api/ratings', status: 500, times: 1 });
+    pullToRefresh();
+    await screen.findByRole('button', { name: /Повторить/ });
+    expect(screen.queryByText('Ваше место')).toBeNull();
+  });
+
   it('shows the own card, the rows with medals, and the month on its chip', async () => {
     const h = await renderScreen('/ratings', <RatingsScreen />, { user: 1 });
     await screen.findByText('Ваше место');

@@ -47,6 +47,7 @@ function GuestView({ s }: { readonly s: NotificationsStrings }) {
 
 function InboxView({ s }: { readonly s: NotificationsStrings }) {
   const ref = useProviderRef();
+  const nav = useNavigator();
   const [state, inbox] = useNotifier(notificationsProvider);
   const [unread, counter] = useNotifier(unreadCountProvider);
   const readingAll = useBusyFlag();
@@ -57,7 +58,7 @@ function InboxView({ s }: { readonly s: NotificationsStrings }) {
   const open = (notification: AppNotification) => {
     // Not awaited: the target opens at once; a refused mark shows the tile unread again.
     inbox.markRead(notification).catch(() => {});
-    openTarget(ref, notification.target);
+    openTarget(ref, notification.target, nav);
   };
   const readAll = () => void readingAll.run(() => guarded(ref, () => inbox.readAll()));
 

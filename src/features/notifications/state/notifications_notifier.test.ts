@@ -81,6 +81,17 @@ describe('NotificationsNotifier.markRead', () => {
     expect(shown()).toEqual(['1✓']);
   });
 
+  it('keeps an item read when a read-all went through before its own mark was refused', async () => {
+    await loaded([note('1'), note('2')]);
+    const done = inbox().markRead(inbox().state.items[0]!);
+    const all = inbox().readAll();
+    readAlls.answer(0, undefined);
+    await all;
+    reads.fail(0);
+    await expect(done).rejects.toThrow();
+    expect(shown()).toEqual(['1✓', '2✓']);
+  });
+
   it.each([
     ['already read', note('1', true)],
     ['without an id', note('')],

@@ -9,6 +9,8 @@ import { unreadCountProvider } from './unread_count_notifier';
 /** The account's inbox, all of it or its unread part only, with the two ways of marking read. */
 export class NotificationsNotifier extends PagedNotifier<AppNotification> {
   private _unreadOnly = false;
+  // Counts the read-alls the server agreed to: a single mark refused after one of them is read anyway.
+  private _readAlls = 0;
 
   constructor(
     ref: Ref,
@@ -44,12 +46,13 @@ export class NotificationsNotifier extends PagedNotifier<AppNotification> {
     // Without an id there is nothing the server could mark.
     if (notification.isRead || notification.id === '') return;
     const marked = notification.markRead();
+    const readAlls = this._readAlls;
     this.replaceWhere((item) => item.id === notification.id, marked);
     try {
       await this.ref.get(notificationsRepositoryProvider).read(notification.id);
     } catch (error) {
-      // Only our own mark is taken back: a reload meanwhile shows the server's state.
-      if (!this.isDisposed) this.replaceWhere((item) => item === marked, notification);
+      // Only our own mark is taken back: a reload or a read-all meanwhile shows the server's state.
+      if (!this.isDisposed && readAlls === this._readAlls) this.replaceWhere((item) => item === marked, notification);
       throw error;
     } finally {
       this._recount();
@@ -59,6 +62,7 @@ export class NotificationsNotifier extends PagedNotifier<AppNotification> {
   /** Marks everything read on the server, then every listed item; a failure changes nothing. */
   async readAll(): Promise<void> {
     await this.ref.get(notificationsRepositoryProvider).readAll();
+    this._readAlls++;
     if (!this.isDisposed) {
       const now = new Date();
       this.state = this.state.copyWith({ items: this.state.items.map((item) => item.markRead(now)) });
