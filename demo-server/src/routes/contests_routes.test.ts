@@ -107,6 +107,47 @@ describe('voting', () => {
   });
 });
 
+describe('POST /__test/seed-contest-works', () => {
+  const seed = async (body: Record<string, unknown>) =>
+    (
+      await fetch(`${demo.url}/__test/seed-contest-works`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ contest_id: openVotingContestId, ...body }),
+      })
+    ).status;
+  const gallery = (contestId: number, query = '') => call('GET', `/contests/${contestId}/applications?${query}`);
+  const total = async (contestId: number) => (await gallery(contestId)).body.meta as Record<string, number>;
+
+  it("fills one contest's gallery with as many works as asked, until a seed of 0 or a reset", async () => {
+    const finished = items(await call('GET', '/contests?status=finished'))[0]!.id as number;
+    const before = [(await total(openVotingContestId)).total, (await total(finished)).total];
+    expect(await seed({ count: 1000 })).toBe(204);
+    const last = await gallery(openVotingContestId, 'page=50&per_page=20');
+    expect(last.body.meta).toMatchObject({ total: 1000, last_page: 50 });
+    expect(items(last).at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
+    expect((await call('POST', `/contests/${openVotingContestId}/applications/100999/vote`, { user: 1 })).status).toBe(
+      200,
+    );
+    expect((await total(finished)).total).toBe(before[1]);
+    expect(await seed({ count: 0 })).toBe(204);
+    expect((await total(openVotingContestId)).total).toBe(before[0]);
+    await seed({ count: 5 });
+    demo.reset();
+    expect((await total(openVotingContestId)).total).toBe(before[0]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative count', { count: -1 }],
+    ['a count that is not whole', { count: 1.5 }],
+    ['too many', { count: 20_001 }],
+    ['no count', {}],
+    ['an unknown contest', { count: 10, contest_id: 999 }],
+  ])('refuses %s', async (_, body) => {
+    expect(await seed(body)).toBe(422);
+  });
+});
+
 describe('applying', () => {
   const contestOf = async (type: string) => {
     const list = items(await call('GET', '/contests?per_page=100'));

@@ -121,3 +121,34 @@ describe('courses', () => {
     expect((await call('GET', '/me/resume')).status).toBe(401);
   });
 });
+
+describe.each(['jobs', 'courses'])('POST /__test/seed-%s', (kind) => {
+  const seed = async (count: unknown) =>
+    (
+      await fetch(`${demo.url}/__test/seed-${kind}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count }),
+      })
+    ).status;
+  const total = async () => (await call('GET', `/${kind}`)).body.meta?.total;
+
+  it('lists as many made-up items as asked, each one opening, until a seed of 0 or a reset', async () => {
+    const samples = await total();
+    expect(await seed(1000)).toBe(204);
+    const { body } = await call('GET', `/${kind}?page=50&per_page=20`, { language: 'ru' });
+    expect(body.meta).toMatchObject({ total: 1000, last_page: 50 });
+    expect(items(body).at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
+    expect((await call('GET', `/${kind}/100999`)).status).toBe(200);
+    expect((await call('GET', `/${kind}/1`)).status).toBe(404);
+    expect(await seed(0)).toBe(204);
+    expect(await total()).toBe(samples);
+    await seed(5);
+    demo.reset();
+    expect(await total()).toBe(samples);
+  });
+
+  it.each([-1, 1.5, 'many', 20_001, null])('refuses a count of %s', async (count) => {
+    expect(await seed(count)).toBe(422);
+  });
+});

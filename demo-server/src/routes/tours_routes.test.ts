@@ -126,3 +126,33 @@ describe('bookings', () => {
     expect(body.meta?.total).toBe(28);
   });
 });
+
+describe('POST /__test/seed-tours', () => {
+  const seed = async (count: unknown) =>
+    (
+      await fetch(`${demo.url}/__test/seed-tours`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count }),
+      })
+    ).status;
+
+  it('lists as many made-up tours as asked, each one opening, until a seed of 0 or a reset', async () => {
+    expect(await seed(1000)).toBe(204);
+    const { body } = await call('GET', '/tours?page=50');
+    expect(body.meta).toMatchObject({ total: 1000, last_page: 50 });
+    expect(list(body).at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
+    expect((await call('GET', '/tours/100999')).status).toBe(200);
+    expect((await call('GET', '/me/tours?status=upcoming', { user: 1 })).body.meta?.total).toBe(0);
+    expect(await seed(0)).toBe(204);
+    expect((await call('GET', '/tours')).body.meta?.total).toBe(32);
+    expect((await call('GET', '/me/tours?status=upcoming', { user: 1 })).status).toBe(200);
+    await seed(5);
+    demo.reset();
+    expect((await call('GET', '/tours')).body.meta?.total).toBe(32);
+  });
+
+  it.each([-1, 1.5, 'many', 20_001, null])('refuses a count of %s', async (count) => {
+    expect(await seed(count)).toBe(422);
+  });
+});
