@@ -506,10 +506,12 @@ function ratio(value) {
 function listProbe() {
   const probe = {
     longTasks: [],
+    // A page deeper in the stack can still be unhidden but not laid out; the page on top comes last.
     scroller: () =>
-      document
-        .querySelector('.ion-page:not(.ion-page-hidden) ion-content.paged-list-view')
-        ?.shadowRoot?.querySelector('.inner-scroll') ?? null,
+      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.paged-list-view')]
+        .map((content) => content.shadowRoot?.querySelector('.inner-scroll'))
+        .filter((el) => el && el.clientHeight > 0)
+        .at(-1) ?? null,
   };
   Object.defineProperty(window, '__listProbe', { value: probe });
   new PerformanceObserver((list) => {
