@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { busyApplicantId, openVotingContestId, unconfirmedApplicantId } from '../fixtures/contests_fixture.js';
 import { type DemoServer, startDemoServer } from '../server.js';
+import { expectSamplesBack, postSeed } from './seed_testing.js';
 import { sentCode } from './auth_routes.js';
 
 let demo: DemoServer;
@@ -108,14 +109,8 @@ describe('voting', () => {
 });
 
 describe('POST /__test/seed-contest-works', () => {
-  const seed = async (body: Record<string, unknown>) =>
-    (
-      await fetch(`${demo.url}/__test/seed-contest-works`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ contest_id: openVotingContestId, ...body }),
-      })
-    ).status;
+  const seed = (body: Record<string, unknown>) =>
+    postSeed(demo, '/__test/seed-contest-works', { contest_id: openVotingContestId, ...body });
   const gallery = (contestId: number, query = '') => call('GET', `/contests/${contestId}/applications?${query}`);
   const total = async (contestId: number) => (await gallery(contestId)).body.meta as Record<string, number>;
 
@@ -130,11 +125,8 @@ describe('POST /__test/seed-contest-works', () => {
       200,
     );
     expect((await total(finished)).total).toBe(before[1]);
-    expect(await seed({ count: 0 })).toBe(204);
-    expect((await total(openVotingContestId)).total).toBe(before[0]);
-    await seed({ count: 5 });
-    demo.reset();
-    expect((await total(openVotingContestId)).total).toBe(before[0]);
+    const works = async () => (await total(openVotingContestId)).total;
+    await expectSamplesBack(demo, (count) => seed({ count }), works, before[0]);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../server.js';
+import { expectSamplesBack, postSeed } from './seed_testing.js';
 
 let demo: DemoServer;
 
@@ -133,14 +134,7 @@ describe('details, favourites and own events', () => {
 });
 
 describe('POST /__test/seed-events', () => {
-  const seed = async (count: unknown) =>
-    (
-      await fetch(`${demo.url}/__test/seed-events`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count }),
-      })
-    ).status;
+  const seed = (count: unknown) => postSeed(demo, '/__test/seed-events', { count });
   const total = async () => ((await call('GET', '/events')).body.meta as Json).total;
 
   it('lists as many made-up upcoming events as asked, soonest first, until a seed of 0 or a reset', async () => {
@@ -151,11 +145,7 @@ describe('POST /__test/seed-events', () => {
     expect(body.data?.at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
     expect((await list('per_page=1'))[0]).toMatchObject({ id: 100_000 });
     expect((await call('GET', '/events/100999')).status).toBe(200);
-    expect(await seed(0)).toBe(204);
-    expect(await total()).toBe(samples);
-    await seed(5);
-    demo.reset();
-    expect(await total()).toBe(samples);
+    await expectSamplesBack(demo, seed, total, samples);
   });
 
   it.each([-1, 1.5, 'many', 20_001, null])('refuses a count of %s', async (count) => {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../server.js';
+import { expectSamplesBack, postSeed } from './seed_testing.js';
 
 let demo: DemoServer;
 
@@ -123,14 +124,7 @@ describe('courses', () => {
 });
 
 describe.each(['jobs', 'courses'])('POST /__test/seed-%s', (kind) => {
-  const seed = async (count: unknown) =>
-    (
-      await fetch(`${demo.url}/__test/seed-${kind}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count }),
-      })
-    ).status;
+  const seed = (count: unknown) => postSeed(demo, `/__test/seed-${kind}`, { count });
   const total = async () => (await call('GET', `/${kind}`)).body.meta?.total;
 
   it('lists as many made-up items as asked, each one opening, until a seed of 0 or a reset', async () => {
@@ -141,11 +135,7 @@ describe.each(['jobs', 'courses'])('POST /__test/seed-%s', (kind) => {
     expect(items(body).at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
     expect((await call('GET', `/${kind}/100999`)).status).toBe(200);
     expect((await call('GET', `/${kind}/1`)).status).toBe(404);
-    expect(await seed(0)).toBe(204);
-    expect(await total()).toBe(samples);
-    await seed(5);
-    demo.reset();
-    expect(await total()).toBe(samples);
+    await expectSamplesBack(demo, seed, total, samples);
   });
 
   it.each([-1, 1.5, 'many', 20_001, null])('refuses a count of %s', async (count) => {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seatsAsTextDepartureId, toursFixture } from '../fixtures/tours_fixture.js';
 import { type DemoServer, startDemoServer } from '../server.js';
+import { expectSamplesBack, postSeed } from './seed_testing.js';
 
 let demo: DemoServer;
 
@@ -128,14 +129,8 @@ describe('bookings', () => {
 });
 
 describe('POST /__test/seed-tours', () => {
-  const seed = async (count: unknown) =>
-    (
-      await fetch(`${demo.url}/__test/seed-tours`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count }),
-      })
-    ).status;
+  const seed = (count: unknown) => postSeed(demo, '/__test/seed-tours', { count });
+  const total = async () => (await call('GET', '/tours')).body.meta?.total;
 
   it('lists as many made-up tours as asked, each one opening, until a seed of 0 or a reset', async () => {
     expect(await seed(1000)).toBe(204);
@@ -144,12 +139,9 @@ describe('POST /__test/seed-tours', () => {
     expect(list(body).at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
     expect((await call('GET', '/tours/100999')).status).toBe(200);
     expect((await call('GET', '/me/tours?status=upcoming', { user: 1 })).body.meta?.total).toBe(0);
-    expect(await seed(0)).toBe(204);
-    expect((await call('GET', '/tours')).body.meta?.total).toBe(32);
-    expect((await call('GET', '/me/tours?status=upcoming', { user: 1 })).status).toBe(200);
-    await seed(5);
-    demo.reset();
-    expect((await call('GET', '/tours')).body.meta?.total).toBe(32);
+    await seed(0);
+    expect((await call('GET', '/me/tours?status=upcoming', { user: 1 })).body.meta?.total).toBeGreaterThan(0);
+    await expectSamplesBack(demo, seed, total, 32);
   });
 
   it.each([-1, 1.5, 'many', 20_001, null])('refuses a count of %s', async (count) => {
