@@ -8,12 +8,13 @@
 // fail the script.
 //
 // Then the long lists (`listFigures`): the demo server is seeded with a long list (5,000 saved guides; 1,000
-// items for the others), the screen is opened as a user opens it, and scrolled through at a quick fling's pace
-// (200 px a frame), at the same slowdown, while the pages arrive. After each 1,000 items it reports the longest long
-// task since the previous mark, the DOM's element count and the JavaScript heap after a collection.
+// items for the others: news, communities, events, tours, jobs, courses, partners, a contest's works), the
+// screen is opened as a user opens it, and scrolled through at a quick fling's pace (200 px a frame), at the
+// same slowdown, while the pages arrive. After each 1,000 items it reports the longest long task since the
+// previous mark, the DOM's element count and the JavaScript heap after a collection.
 //
 //   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist] [--list-items N] [--list-step 200|screen]
-//                        [--no-list | --list-only] [--lists guides,communities]
+//                        [--no-list | --list-only] [--lists guides,events,gallery]
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -81,13 +82,7 @@ const listFigures = {
     what: 'news items',
     count: 1000,
     seed: (post, count) => post('/__test/seed-news', { count }),
-    open: async (page) => {
-      await page.evaluate(() => document.querySelector('ion-menu')?.open());
-      await page
-        .locator('ion-menu')
-        .getByRole('button', { name: /Жаңалықтар|Новости/ })
-        .click();
-    },
+    open: (page) => fromDrawer(page, /Жаңалықтар|Новости/),
     answers: /\/api\/news(\?|$)/,
     item: '.news-row',
   },
@@ -99,7 +94,70 @@ const listFigures = {
     answers: /\/api\/communities(\?|$)/,
     item: '.community-tile',
   },
+  events: {
+    what: 'events',
+    count: 1000,
+    seed: (post, count) => post('/__test/seed-events', { count }),
+    open: (page) => page.getByRole('button', { name: 'Афиша' }).click(),
+    answers: /\/api\/events(\?|$)/,
+    item: '.event-card',
+  },
+  tours: {
+    what: 'tours',
+    count: 1000,
+    seed: (post, count) => post('/__test/seed-tours', { count }),
+    open: (page) => fromDrawer(page, /Турлар|Туры/),
+    answers: /\/api\/tours(\?|$)/,
+    item: '.tour-card',
+  },
+  jobs: {
+    what: 'jobs',
+    count: 1000,
+    seed: (post, count) => post('/__test/seed-jobs', { count }),
+    open: (page) => fromDrawer(page, /Бос орындар|Вакансии/),
+    answers: /\/api\/jobs(\?|$)/,
+    item: '.job-card',
+  },
+  courses: {
+    what: 'courses',
+    count: 1000,
+    seed: (post, count) => post('/__test/seed-courses', { count }),
+    open: (page) => fromDrawer(page, /Оқу және курстар|Обучение и курсы/),
+    answers: /\/api\/courses(\?|$)/,
+    // The card has no class of its own; its cover is one a card.
+    item: '.course-card__cover',
+  },
+  partners: {
+    what: 'partners',
+    count: 1000,
+    seed: (post, count) => post('/__test/seed-partners', { count }),
+    open: (page) => fromDrawer(page, /Серіктестер|Партнёры/),
+    answers: /\/api\/partners(\?|$)/,
+    item: '.partner-card',
+  },
+  gallery: {
+    what: 'contest works',
+    count: 1000,
+    // The contest with an open vote: its gallery is the one that takes votes.
+    seed: (post, count) => post('/__test/seed-contest-works', { contest_id: 4, count }),
+    open: async (page) => {
+      await fromDrawer(page, /Байқаулар|Конкурсы/);
+      await page.locator('.ion-page:not(.ion-page-hidden)').getByText('Стартап-марафон №4', { exact: true }).click();
+      await page
+        .locator('.ion-page:not(.ion-page-hidden)')
+        .getByRole('button', { name: /Қатысушылардың жұмыстары|Работы участников/ })
+        .click();
+    },
+    answers: /\/api\/contests\/4\/applications(\?|$)/,
+    item: '.work-card',
+  },
 };
+
+/** Opens the side menu as a swipe would and taps its entry named `name`. */
+async function fromDrawer(page, name) {
+  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  await page.locator('ion-menu').getByRole('button', { name }).click();
+}
 const chosenLists = (args.lists ?? Object.keys(listFigures).join(',')).split(',').filter(Boolean);
 for (const name of chosenLists) {
   if (!listFigures[name]) throw new Error(`bench: no list named ${name} (${Object.keys(listFigures).join(', ')})`);
@@ -448,10 +506,12 @@ function ratio(value) {
 function listProbe() {
   const probe = {
     longTasks: [],
+    // A page deeper in the stack can still be unhidden but not laid out; the page on top comes last.
     scroller: () =>
-      document
-        .querySelector('.ion-page:not(.ion-page-hidden) ion-content.paged-list-view')
-        ?.shadowRoot?.querySelector('.inner-scroll') ?? null,
+      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.paged-list-view')]
+        .map((content) => content.shadowRoot?.querySelector('.inner-scroll'))
+        .filter((el) => el && el.clientHeight > 0)
+        .at(-1) ?? null,
   };
   Object.defineProperty(window, '__listProbe', { value: probe });
   new PerformanceObserver((list) => {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { busyApplicantId, openVotingContestId, unconfirmedApplicantId } from '../fixtures/contests_fixture.js';
 import { type DemoServer, startDemoServer } from '../server.js';
+import { expectSamplesBack, postSeed } from './seed_testing.js';
 import { sentCode } from './auth_routes.js';
 
 let demo: DemoServer;
@@ -104,6 +105,38 @@ describe('voting', () => {
     const answer = await call(method, path, { user });
     expect(answer.status).toBe(status);
     if (status === 422) expect(answer.body.code).toBe('voting_closed');
+  });
+});
+
+describe('POST /__test/seed-contest-works', () => {
+  const seed = (body: Record<string, unknown>) =>
+    postSeed(demo, '/__test/seed-contest-works', { contest_id: openVotingContestId, ...body });
+  const gallery = (contestId: number, query = '') => call('GET', `/contests/${contestId}/applications?${query}`);
+  const total = async (contestId: number) => (await gallery(contestId)).body.meta as Record<string, number>;
+
+  it("fills one contest's gallery with as many works as asked, until a seed of 0 or a reset", async () => {
+    const finished = items(await call('GET', '/contests?status=finished'))[0]!.id as number;
+    const before = [(await total(openVotingContestId)).total, (await total(finished)).total];
+    expect(await seed({ count: 1000 })).toBe(204);
+    const last = await gallery(openVotingContestId, 'page=50&per_page=20');
+    expect(last.body.meta).toMatchObject({ total: 1000, last_page: 50 });
+    expect(items(last).at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
+    expect((await call('POST', `/contests/${openVotingContestId}/applications/100999/vote`, { user: 1 })).status).toBe(
+      200,
+    );
+    expect((await total(finished)).total).toBe(before[1]);
+    const works = async () => (await total(openVotingContestId)).total;
+    await expectSamplesBack(demo, (count) => seed({ count }), works, before[0]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative count', { count: -1 }],
+    ['a count that is not whole', { count: 1.5 }],
+    ['too many', { count: 20_001 }],
+    ['no count', {}],
+    ['an unknown contest', { count: 10, contest_id: 999 }],
+  ])('refuses %s', async (_, body) => {
+    expect(await seed(body)).toBe(422);
   });
 });
 

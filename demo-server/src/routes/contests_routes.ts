@@ -6,11 +6,13 @@ import {
   type DemoContest,
   type DemoWork,
   isAccepting,
+  worksFixture,
 } from '../fixtures/contests_fixture.js';
 import { ApiError, type FieldErrors } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
 import type { DemoUpload } from '../http/request_body.js';
 import { type RequestContext, Reply, type Router } from '../http/router.js';
+import { firstSeededId, numbered, seedCount } from '../http/seed_count.js';
 import { bi, text } from '../localize.js';
 import { authStore, markUnverified, sendCode } from './auth_routes.js';
 import { type ContestsStore, contestsStore, type DemoEntry, votesOf } from './contests_store.js';
@@ -165,7 +167,39 @@ function requireConfirmed(ctx: RequestContext, store: ContestsStore, user: DemoU
   throw new ApiError(403, 'verification_required', texts.verify, { data: sendCode(ctx.state, user, 'verify') });
 }
 
+/** `count` made-up works for `contestId`, the samples' works in turn under new ids and numbered titles. */
+function seededWorks(contestId: number, count: number): DemoWork[] {
+  const samples = worksFixture();
+  return Array.from({ length: count }, (_, i) => {
+    const sample = samples[i % samples.length]!;
+    return {
+      ...sample,
+      id: firstSeededId + i,
+      contest_id: contestId,
+      title: numbered(sample.title, i + 1),
+      status: 'accepted',
+      place: null,
+    };
+  });
+}
+
 export function contestsRoutes(router: Router): void {
+  // POST /__test/seed-contest-works {contest_id, count}: that contest's gallery becomes `count` made-up works
+  // (0: its samples again), for a long gallery in tests and the bench. Gone on every reset.
+  router.post('/__test/seed-contest-works', async (ctx) => {
+    const body = await ctx.body();
+    const count = seedCount(body);
+    const contest = contestsFixture.find((c) => c.id === Number(body.contest_id) && c.public_gallery);
+    if (!contest) throw ApiError.validation({ contest_id: bi('Байқау табылмады.', 'Конкурс не найден.') });
+    const store = contestsStore(ctx.state);
+    const works = count === 0 ? worksFixture() : seededWorks(contest.id, count);
+    store.works = [
+      ...store.works.filter((w) => w.contest_id !== contest.id),
+      ...works.filter((w) => w.contest_id === contest.id),
+    ];
+    return Reply.noContent();
+  });
+
   router.get('/api/contests', (ctx) => {
     const category = ctx.query.get('category') ?? '';
     const finished = ctx.query.get('status') === 'finished';

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../server.js';
+import { expectSamplesBack, postSeed } from './seed_testing.js';
 
 let demo: DemoServer;
 
@@ -129,5 +130,25 @@ describe('details, favourites and own events', () => {
     expect((await mine(2, 'upcoming')).meta).toMatchObject({ last_page: 2 });
     expect((await mine(3, 'upcoming')).data).toEqual([]);
     expect((await call('GET', '/me/events?status=upcoming')).status).toBe(401);
+  });
+});
+
+describe('POST /__test/seed-events', () => {
+  const seed = (count: unknown) => postSeed(demo, '/__test/seed-events', { count });
+  const total = async () => ((await call('GET', '/events')).body.meta as Json).total;
+
+  it('lists as many made-up upcoming events as asked, soonest first, until a seed of 0 or a reset', async () => {
+    const samples = await total();
+    expect(await seed(1000)).toBe(204);
+    const { body } = await call('GET', '/events?page=50&per_page=20', { language: 'ru' });
+    expect(body.meta).toMatchObject({ total: 1000, last_page: 50 });
+    expect(body.data?.at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
+    expect((await list('per_page=1'))[0]).toMatchObject({ id: 100_000 });
+    expect((await call('GET', '/events/100999')).status).toBe(200);
+    await expectSamplesBack(demo, seed, total, samples);
+  });
+
+  it.each([-1, 1.5, 'many', 20_001, null])('refuses a count of %s', async (count) => {
+    expect(await seed(count)).toBe(422);
   });
 });

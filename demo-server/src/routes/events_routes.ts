@@ -3,7 +3,8 @@ import { type DemoEvent, buildEventsFixture, eventRegistrationsFixture } from '.
 import { directionsFixture, eventCategoriesFixture } from '../fixtures/dictionaries.js';
 import { ApiError } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import type { RequestContext, Router } from '../http/router.js';
+import { Reply, type RequestContext, type Router } from '../http/router.js';
+import { firstSeededId, numbered, seedCount } from '../http/seed_count.js';
 import { bi } from '../localize.js';
 
 type Registration = { status: 'registered' | 'waitlist' | 'attended'; position: number | null };
@@ -231,7 +232,31 @@ function favorite(on: boolean) {
   };
 }
 
+/** `count` upcoming events made from the samples in turn, numbered, three hours apart from `now` on. */
+function seededEvents(count: number, now: Date): DemoEvent[] {
+  const samples = buildEventsFixture(now).filter((e) => !e.cancelled);
+  return Array.from({ length: count }, (_, i) => {
+    const sample = samples[i % samples.length]!;
+    const starts = now.getTime() + (i + 1) * 3 * 3_600_000;
+    return {
+      ...structuredClone(sample),
+      id: firstSeededId + i,
+      title: numbered(sample.title, i + 1),
+      starts_at: new Date(starts).toISOString(),
+      ends_at: sample.ends_at === null ? null : new Date(starts + 2 * 3_600_000).toISOString(),
+    };
+  });
+}
+
 export function eventsRoutes(router: Router): void {
+  // POST /__test/seed-events {count}: the events become `count` made-up upcoming ones (0: the samples again),
+  // for a long grid in tests and the bench. Gone on every reset.
+  router.post('/__test/seed-events', async (ctx) => {
+    const count = seedCount(await ctx.body());
+    const now = new Date();
+    eventsStore(ctx.state).events = count === 0 ? buildEventsFixture(now) : seededEvents(count, now);
+    return Reply.noContent();
+  });
   router.get('/api/events', listEvents);
   // Literal paths before "/api/events/:id".
   router.get('/api/events/calendar', calendar);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../server.js';
+import { expectSamplesBack, postSeed } from './seed_testing.js';
 
 let demo: DemoServer;
 
@@ -119,5 +120,25 @@ describe('courses', () => {
   it('keeps my lists from guests', async () => {
     expect((await call('GET', '/me/courses')).status).toBe(401);
     expect((await call('GET', '/me/resume')).status).toBe(401);
+  });
+});
+
+describe.each(['jobs', 'courses'])('POST /__test/seed-%s', (kind) => {
+  const seed = (count: unknown) => postSeed(demo, `/__test/seed-${kind}`, { count });
+  const total = async () => (await call('GET', `/${kind}`)).body.meta?.total;
+
+  it('lists as many made-up items as asked, each one opening, until a seed of 0 or a reset', async () => {
+    const samples = await total();
+    expect(await seed(1000)).toBe(204);
+    const { body } = await call('GET', `/${kind}?page=50&per_page=20`, { language: 'ru' });
+    expect(body.meta).toMatchObject({ total: 1000, last_page: 50 });
+    expect(items(body).at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
+    expect((await call('GET', `/${kind}/100999`)).status).toBe(200);
+    expect((await call('GET', `/${kind}/1`)).status).toBe(404);
+    await expectSamplesBack(demo, seed, total, samples);
+  });
+
+  it.each([-1, 1.5, 'many', 20_001, null])('refuses a count of %s', async (count) => {
+    expect(await seed(count)).toBe(422);
   });
 });

@@ -11,6 +11,7 @@ import {
 import { ApiError, type FieldErrors } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
 import { Reply, type RequestContext, type Router } from '../http/router.js';
+import { firstSeededId, numbered, seedCount } from '../http/seed_count.js';
 import { bi, text } from '../localize.js';
 
 type Application = { id: number; job_id: number; status: string; cover_text: string | null; created_at: string };
@@ -97,15 +98,42 @@ const byId = <T extends { id: number }>(items: readonly T[], raw: string | undef
   return found;
 };
 
+type SeededCatalogues = { jobs: DemoJob[] | null; courses: DemoCourse[] | null };
+const seededCatalogues = (state: DemoState) =>
+  state.area<SeededCatalogues>('seeded jobs', () => ({ jobs: null, courses: null }));
+/** The jobs and courses on show: seeded ones while a seed holds (until the next reset), else the samples. */
+const jobsOf = (state: DemoState): readonly DemoJob[] => seededCatalogues(state).jobs ?? jobsFixture;
+const coursesOf = (state: DemoState): readonly DemoCourse[] => seededCatalogues(state).courses ?? coursesFixture;
+
+/** `count` made-up items from the samples in turn, under new ids and numbered titles. */
+function seeded<T extends { id: number; title: DemoJob['title'] }>(samples: readonly T[], count: number): T[] {
+  return Array.from({ length: count }, (_, i) => {
+    const sample = samples[i % samples.length]!;
+    return { ...structuredClone(sample), id: firstSeededId + i, title: numbered(sample.title!, i + 1) };
+  });
+}
+
 const flag = (value: string | null) => value === '1' || value === 'true';
 
 export function jobsRoutes(router: Router): void {
+  // POST /__test/seed-jobs and /__test/seed-courses {count}: that catalogue becomes `count` made-up items (0:
+  // the samples again), for long lists in tests and the bench. Gone on every reset.
+  for (const kind of ['jobs', 'courses'] as const) {
+    router.post(`/__test/seed-${kind}`, async (ctx) => {
+      const count = seedCount(await ctx.body());
+      const seeds = seededCatalogues(ctx.state);
+      if (kind === 'jobs') seeds.jobs = count === 0 ? null : seeded(jobsFixture, count);
+      else seeds.courses = count === 0 ? null : seeded(coursesFixture, count);
+      return Reply.noContent();
+    });
+  }
+
   router.get('/api/job-categories', () => ({ data: jobCategoriesFixture }));
 
   router.get('/api/jobs', (ctx) => {
     const q = ctx.query;
     const search = (q.get('search') ?? '').trim().toLowerCase();
-    const found = jobsFixture.filter(
+    const found = jobsOf(ctx.state).filter(
       (job) =>
         (!q.get('type') || job.employment_type === q.get('type')) &&
         (!q.get('category') || job.category.slug === q.get('category')) &&
@@ -119,7 +147,7 @@ export function jobsRoutes(router: Router): void {
     return paginate(found, q, { defaultPerPage: 20, map: (job) => jobJson(job, ctx) });
   });
 
-  router.get('/api/jobs/:id', (ctx) => ({ data: jobJson(byId(jobsFixture, ctx.params.id), ctx) }));
+  router.get('/api/jobs/:id', (ctx) => ({ data: jobJson(byId(jobsOf(ctx.state), ctx.params.id), ctx) }));
 
   router.post('/api/jobs/:id/apply', async (ctx) => {
     const user = ctx.requireUser();
@@ -181,7 +209,7 @@ export function jobsRoutes(router: Router): void {
 
   router.get('/api/courses', (ctx) => {
     const q = ctx.query;
-    const found = coursesFixture.filter(
+    const found = coursesOf(ctx.state).filter(
       (course) =>
         (!q.get('format') || course.format === q.get('format')) &&
         (!flag(q.get('free')) || course.is_free) &&
@@ -190,7 +218,9 @@ export function jobsRoutes(router: Router): void {
     return paginate(found, q, { defaultPerPage: 20, map: (course) => courseJson(course, ctx) });
   });
 
-  router.get('/api/courses/:id', (ctx) => ({ data: courseJson(byId(coursesFixture, ctx.params.id), ctx) }));
+  router.get('/api/courses/:id', (ctx) => ({
+    data: courseJson(byId(coursesOf(ctx.state), ctx.params.id), ctx),
+  }));
 
   router.post('/api/courses/:id/enroll', (ctx) => {
     const user = ctx.requireUser();

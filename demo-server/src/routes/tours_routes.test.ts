@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seatsAsTextDepartureId, toursFixture } from '../fixtures/tours_fixture.js';
 import { type DemoServer, startDemoServer } from '../server.js';
+import { expectSamplesBack, postSeed } from './seed_testing.js';
 
 let demo: DemoServer;
 
@@ -124,5 +125,26 @@ describe('bookings', () => {
     const { body } = await call('GET', '/tours/1/reviews?page=3');
     expect(list(body)).toHaveLength(8);
     expect(body.meta?.total).toBe(28);
+  });
+});
+
+describe('POST /__test/seed-tours', () => {
+  const seed = (count: unknown) => postSeed(demo, '/__test/seed-tours', { count });
+  const total = async () => (await call('GET', '/tours')).body.meta?.total;
+
+  it('lists as many made-up tours as asked, each one opening, until a seed of 0 or a reset', async () => {
+    expect(await seed(1000)).toBe(204);
+    const { body } = await call('GET', '/tours?page=50');
+    expect(body.meta).toMatchObject({ total: 1000, last_page: 50 });
+    expect(list(body).at(-1)).toMatchObject({ id: 100_999, title: expect.stringMatching(/ · 1000$/) });
+    expect((await call('GET', '/tours/100999')).status).toBe(200);
+    expect((await call('GET', '/me/tours?status=upcoming', { user: 1 })).body.meta?.total).toBe(0);
+    await seed(0);
+    expect((await call('GET', '/me/tours?status=upcoming', { user: 1 })).body.meta?.total).toBeGreaterThan(0);
+    await expectSamplesBack(demo, seed, total, 32);
+  });
+
+  it.each([-1, 1.5, 'many', 20_001, null])('refuses a count of %s', async (count) => {
+    expect(await seed(count)).toBe(422);
   });
 });

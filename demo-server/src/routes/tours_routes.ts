@@ -9,7 +9,8 @@ import {
 } from '../fixtures/tours_fixture.js';
 import { ApiError } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import type { RequestContext, Router } from '../http/router.js';
+import { Reply, type RequestContext, type Router } from '../http/router.js';
+import { firstSeededId, numbered, seedCount } from '../http/seed_count.js';
 import { bi, text } from '../localize.js';
 import { favoritesStore } from './favorites_routes.js';
 
@@ -205,7 +206,24 @@ async function review(ctx: RequestContext) {
   return { data: made };
 }
 
+/** `count` tours made from the samples in turn, numbered, with the samples' departures. */
+function seededTours(count: number): DemoTour[] {
+  return Array.from({ length: count }, (_, i) => {
+    const sample = toursFixture[i % toursFixture.length]!;
+    return { ...structuredClone(sample), id: firstSeededId + i, title: numbered(sample.title, i + 1) };
+  });
+}
+
 export function toursRoutes(router: Router): void {
+  // POST /__test/seed-tours {count}: the catalogue becomes `count` made-up tours (0: the samples again), for a
+  // long list in tests and the bench; the sample bookings go with the sample tours. Gone on every reset.
+  router.post('/__test/seed-tours', async (ctx) => {
+    const count = seedCount(await ctx.body());
+    const store = area(ctx);
+    store.tours = count === 0 ? structuredClone([...toursFixture]) : seededTours(count);
+    store.bookings = count === 0 ? structuredClone([...bookingsFixture]) : [];
+    return Reply.noContent();
+  });
   router.get('/api/tours', listTours);
   router.get('/api/tours/:id', tourDetails);
   router.get('/api/tours/:id/reviews', (ctx) => {
