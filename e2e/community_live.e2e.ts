@@ -25,13 +25,18 @@ function asUser(demo: DemoServer, userId: number) {
 
 const counter = (page: Page, index: number) => visiblePage(page).locator('.community-stat__value').nth(index);
 
-async function openCommunity(page: Page, demo: DemoServer) {
+/** Taps the volunteers in the communities list, without waiting for their page. */
+async function tapCommunity(page: Page, demo: DemoServer) {
   await page.goto(demo.url);
   await page.getByRole('button', { name: 'Сообщества', exact: true }).click();
   await visiblePage(page)
     .locator('.community-tile', { hasText: 'Волонтёры Тесмара' })
     .locator('.community-tile__name')
     .click();
+}
+
+async function openCommunity(page: Page, demo: DemoServer) {
+  await tapCommunity(page, demo);
   await expect(visiblePage(page).getByRole('tab', { name: 'Лента' })).toBeVisible();
   await expect(visiblePage(page).locator('.post-card').first()).toBeVisible();
 }
@@ -125,4 +130,30 @@ test('the moderator removes a member', async ({ demo, signedIn: page }) => {
   await page.getByRole('alertdialog').getByRole('button', { name: 'Исключить' }).click();
   await expect(row).toHaveCount(0);
   await expect(page.getByText('Участник исключён')).toBeVisible();
+});
+
+test('a like the server refuses rolls back', async ({ demo, signedIn: page }) => {
+  await openCommunity(page, demo);
+  const card = visiblePage(page).locator('.post-card').first();
+  const like = card.locator('.post-card__action').first();
+  const before = Number(await like.textContent());
+  const id = await card.getAttribute('data-post-id');
+  demo.script.fail({ method: 'POST', path: `/api/posts/${id}/like`, status: 500, delayMs: 300, times: 1 });
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveText(String(before + 1));
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(like).toHaveText(String(before));
+});
+
+test('with the server down the community shows the error view, and retry recovers', async ({
+  demo,
+  signedIn: page,
+}) => {
+  demo.script.fail({ method: 'GET', path: '/api/communities/1', status: 503, times: 1 });
+  await tapCommunity(page, demo);
+  const screen = visiblePage(page);
+  await screen.getByRole('button', { name: 'Повторить' }).click();
+  await expect(screen.getByRole('tab', { name: 'Лента' })).toBeVisible();
+  await expect(screen.locator('.post-card').first()).toBeVisible();
 });
