@@ -86,6 +86,20 @@ const listFigures = {
     answers: /\/api\/news(\?|$)/,
     item: '.news-row',
   },
+  inbox: {
+    what: 'notifications',
+    count: 1000,
+    seed: (post, count) => post('/__test/seed-inbox', { user_id: 1, count }),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Профиль' }).click();
+      await page
+        .locator('.ion-page:not(.ion-page-hidden) .profile-header__title-row')
+        .getByRole('button', { name: /Хабарландырулар|Уведомления/ })
+        .click();
+    },
+    answers: /\/api\/notifications(\?|$)/,
+    item: '.notification-tile',
+  },
   communities: {
     what: 'communities',
     count: 1000,
