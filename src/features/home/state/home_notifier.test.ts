@@ -47,7 +47,12 @@ describe('HomeNotifier', () => {
 
   it.each([
     ['a language switch', () => void switchLanguage()],
-    ['a sign-in', () => void (ref.get(authProvider).state = AuthState.authenticated(sampleUser()))],
+    [
+      'a sign-in',
+      () => {
+        ref.get(authProvider).state = AuthState.authenticated(sampleUser());
+      },
+    ],
   ])('publishes only the newest feed after %s while one loads', async (_, change) => {
     void home().load();
     change();
