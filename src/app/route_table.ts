@@ -18,6 +18,7 @@ import { profileRoutes } from '../features/profile/routes';
 import { sorvikRoutes } from '../features/sorvik/routes';
 import { toursRoutes } from '../features/tours/routes';
 import { searchRoutes } from '../features/search/routes';
+import { homeRoutes } from '../features/home/routes';
 
 /**
  * Every path of the root navigator, tab roots aside, in the table's order: a literal path stands before
@@ -106,6 +107,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   searchRoutes,
   jobsRoutes,
   eventsRoutes,
+  homeRoutes,
 ];
 
 export type RouteEntry =
