@@ -53,14 +53,14 @@ export function HomeScreen() {
           value={state}
           loading={<HomeSkeleton />}
           onRetry={() => void home.load()}
-          data={(feed) => <_HomeBody home={feed} />}
+          data={(feed) => <HomeBody home={feed} />}
         />
       </IonContent>
     </StatusBarFade>
   );
 }
 
-function _HomeBody({ home }: { readonly home: HomeData }) {
+function HomeBody({ home }: { readonly home: HomeData }) {
   const s = useHomeStrings();
   const ref = useProviderRef();
   const nav = useNavigator();

@@ -48,6 +48,8 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
   const timer = useRef<SlideTimer | null>(null);
   const reduced = prefersReducedMotion();
 
+  // One clock for the carousel's life; the count and the visibility are handed to it below.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: created once, with the first count
   useEffect(() => {
     const clock = new SlideTimer(slides.length, (next) => {
       setIndex(next);
@@ -55,8 +57,6 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
     });
     timer.current = clock;
     return () => clock.dispose();
-    // One clock for the carousel's life; the count and the visibility are handed to it below.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, []);
   useEffect(() => timer.current?.setCount(slides.length), [slides.length]);
   useEffect(() => timer.current?.setActive(shown), [shown]);
@@ -143,7 +143,6 @@ function _SlideContent({ slide, animate, badge, buttonLabel, onTap }: SlideConte
   };
   const enter = animate ? 'hero-carousel__enter' : undefined;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button inside is the keyboard's way
     <div className="hero-carousel__content" onClick={onTap}>
       <span className={classNames('hero-carousel__badge', enter)} style={part(0)}>
         <span className="hero-carousel__badge-dot" />

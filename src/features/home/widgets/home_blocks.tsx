@@ -23,7 +23,7 @@ export function StatsRow({ stats }: { readonly stats: HomeStats }) {
     <div className="stats-row">
       {cells.map(([value, label, color]) => (
         <AppCard key={label} insets={{ horizontal: 12, vertical: 14 }}>
-          <_FitNumber text={Formatters.count(value)} color={color} />
+          <FitNumber text={Formatters.count(value)} color={color} />
           <div className="stats-row__label">{label}</div>
         </AppCard>
       ))}
@@ -32,7 +32,7 @@ export function StatsRow({ stats }: { readonly stats: HomeStats }) {
 }
 
 /** One line that scales down to its box's width instead of wrapping. */
-function _FitNumber({ text, color }: { readonly text: string; readonly color: string }) {
+function FitNumber({ text, color }: { readonly text: string; readonly color: string }) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {

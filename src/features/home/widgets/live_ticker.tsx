@@ -36,6 +36,7 @@ export function LiveTicker({ items }: { readonly items: readonly string[] }) {
   const still = prefersReducedMotion();
   const line = tickerLine(items);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new line is measured again
   useLayoutEffect(() => {
     const box = band.current;
     const text = measure.current;

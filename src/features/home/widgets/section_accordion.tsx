@@ -144,7 +144,6 @@ function _AccordionCard({ item, expanded, more, onTap }: AccordionCardProps) {
   const iconColor = isGold ? _gold : lerpColor(item.color, '#FFFFFF', 0.25);
   const box = { background: withAlpha(item.color, 0.28), borderColor: withAlpha(item.color, 0.35), color: iconColor };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button inside (expanded) or the title (collapsed) is reached by keyboard
     <div
       className={classNames('accordion-card', expanded && 'is-expanded')}
       style={{ '--accordion-photo': `url("${AppPhotos.image(item.photo)}")` } as CSSProperties}
