@@ -31,7 +31,7 @@ const feed = (json: Record<string, unknown> = {}) =>
     sections: ['slides', 'ticker', 'quick_links', 'discounts'],
     ...json,
   });
-const offline = () => new ApiException({ kind: ApiErrorKind.network, message: 'Нет соединения' });
+const offline = () => ApiException.client(ApiErrorKind.network);
 
 async function open(options: Pick<RenderScreenOptions, 'user' | 'before'> = {}) {
   harness = await renderScreen(
@@ -79,7 +79,7 @@ describe('HomeScreen', () => {
     await answer(1, offline());
     await act(() => refresh);
     expect(currentSlide()).toBe('СЛАЙД 1');
-    expect(screen.queryByText('Нет соединения')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Повторить/ })).toBeNull();
   });
 
   it('shows the error view after a failed first load, and the feed after a retry', async () => {
