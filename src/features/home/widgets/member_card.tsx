@@ -22,6 +22,7 @@ import { MemberQrCode } from '../../../core/widgets/basics/member_qr_code';
 import { authProvider, currentUserProvider } from '../../auth/state/auth_notifier';
 import { userCardProvider } from '../../profile/state/user_card_notifier';
 import { useHomeStrings } from '../home_strings';
+import { useHomeShown } from './page_active';
 
 /** The card's QR text changes on the server; the card asks for a fresh one this often. */
 export const memberCardRefreshMs = 60_000;
@@ -41,13 +42,16 @@ export function MemberCard() {
   useEffect(() => {
     if (user !== null) void cards.ensureLoaded();
   }, [user, cards]);
+  const shown = useHomeShown();
   useEffect(() => {
+    // Only while the home page is on screen: a card screen pushed over it keeps its own minute.
+    if (!shown) return;
     // The card on show stays until the new one arrives.
     const timer = setInterval(() => {
       if (ref.get(authProvider).state.isAuthenticated) void ref.get(userCardProvider).load();
     }, memberCardRefreshMs);
     return () => clearInterval(timer);
-  }, [ref]);
+  }, [ref, shown]);
 
   const open = async () => {
     if ((await requireAuth(ref)) && page.isShown()) nav.push(AppRoutes.myCard);
