@@ -206,6 +206,9 @@ test('another account sees nothing of the first one’s application and enrolmen
   await jobs.locator('.job-card').last().click();
   await expect(visiblePage(second).getByRole('button', { name: 'Өтініш жіберу' })).toBeEnabled();
   await openFromDrawer(second, demo.url, 'Оқу және курстар');
+  // The home feed it came from has cards too, until the page has moved on.
+  await expect(second).toHaveURL(/\/courses$/);
+  await expect(visiblePage(second).getByText('Өзіңді дамыт')).toBeVisible();
   const catalogue = visiblePage(second);
   await catalogue.locator('.app-card').first().click();
   await expect(visiblePage(second).getByRole('button', { name: 'Жазылу' })).toBeEnabled();

@@ -7,6 +7,8 @@ export async function openContests(page: Page, url: string) {
   await expect(page).toHaveURL(/\/home$/);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu').getByRole('button', { name: 'Конкурсы' }).click();
+  // The home feed under it shows the same heading and cards until the page has moved on.
+  await expect(page).toHaveURL(/\/contests$/);
   await expect(visiblePage(page).getByRole('heading', { name: 'Покажи себя' })).toBeVisible();
   return visiblePage(page);
 }

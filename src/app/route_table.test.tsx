@@ -54,7 +54,7 @@ describe('the route table', () => {
   it('keeps the shell on the tab roots, with the screen a feature gives the tab', () => {
     const tabs = appRouteTable.filter((entry) => entry.kind === 'tab');
     expect(tabs.map((tab) => [tab.path, tab.index, tab.screen !== null])).toEqual([
-      ['/home', 0, false],
+      ['/home', 0, true],
       ['/events', 1, true],
       ['/sorvik', 2, true],
       ['/communities', 3, true],

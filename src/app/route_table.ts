@@ -19,6 +19,7 @@ import { sorvikRoutes } from '../features/sorvik/routes';
 import { toursRoutes } from '../features/tours/routes';
 import { searchRoutes } from '../features/search/routes';
 import { scannerRoutes } from '../features/scanner/routes';
+import { homeRoutes } from '../features/home/routes';
 
 /**
  * Every path of the root navigator, tab roots aside, in the table's order: a literal path stands before
@@ -108,6 +109,7 @@ export const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   jobsRoutes,
   eventsRoutes,
   scannerRoutes,
+  homeRoutes,
 ];
 
 export type RouteEntry =

@@ -233,23 +233,4 @@ export function accountRoutes(router: Router): void {
     for (const key of keys) if (isFlag(body[key])) settings[key] = body[key];
     return { data: settings };
   });
-
-  // A small feed, enough for the start-up prefetch and an empty home tab.
-  router.get('/api/home', (ctx) => {
-    const user = ctx.user();
-    return {
-      data: {
-        slides: [
-          {
-            id: 1,
-            title: bi('Тесмар жастарына қош келдіңіз', 'Добро пожаловать в молодёжный Тесмар'),
-            image: null,
-            target: null,
-          },
-        ],
-        greeting: user ? user.name : null,
-        sections: [],
-      },
-    };
-  });
 }

@@ -11,6 +11,7 @@ import { contentRoutes } from './content_routes.js';
 import { dictionaryRoutes } from './dictionary_routes.js';
 import { eventsRoutes } from './events_routes.js';
 import { favoritesRoutes } from './favorites_routes.js';
+import { homeRoutes } from './home_routes.js';
 import { jobsRoutes } from './jobs_routes.js';
 import { meRoutes } from './me_routes.js';
 import { partnersRoutes } from './partners_routes.js';
@@ -51,4 +52,5 @@ export const routeModules: readonly RouteModule[] = [
   sorvikRoutes,
   searchRoutes,
   scannerRoutes,
+  homeRoutes,
 ];

@@ -88,11 +88,19 @@ function _defaultSteps(ref: Ref): BootstrapSteps {
   return {
     loadConfig: () => ref.get(remoteConfigProvider).load(),
     restoreSession: () => ref.get(authProvider).restore(),
-    // The home feed's owner plugs its load in here; until then the start does not wait for a feed.
-    loadHome: async () => null,
+    loadHome: () => _loadHome(ref),
     requestPushPermission: () => ref.get(pushServiceProvider).requestPermission(),
     markOnboarded: () => ref.get(profileActionsProvider).markOnboarded(),
   };
+}
+
+// The feed and its records load in a chunk of their own, so the entry script stays small.
+async function _loadHome(ref: Ref): Promise<unknown> {
+  const { homeProvider } = await import('../../home/state/home_notifier');
+  const home = ref.get(homeProvider);
+  await home.ensureLoaded();
+  if (!home.state.hasValue) throw home.state.error;
+  return home.value;
 }
 
 function _atMost(work: Promise<void>, limitMs: number): Promise<void> {

@@ -1,0 +1,190 @@
+import { IonPage } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocale } from '../../../core/localization/app_locale';
+import { ApiErrorKind, ApiException } from '../../../core/network/api_exception';
+import { PendingCalls } from '../../../core/state/testing/pending_calls';
+import {
+  type RenderScreenOptions,
+  renderScreen,
+  repositoryStubbed,
+  type ScreenHarness,
+  sampleUser,
+} from '../../../test/render_screen';
+import { AuthState } from '../../auth/state/auth_notifier';
+import { ProfileRepository } from '../../profile/data/profile_repository';
+import { UserCard } from '../../profile/data/user_card';
+import { HomeData } from '../data/home_data';
+import { HomeRepository } from '../data/home_repository';
+import { homeProvider } from '../state/home_notifier';
+import { HomeScreen } from './home_screen';
+
+let feeds: PendingCalls<void, HomeData>;
+let cards: PendingCalls<void, UserCard>;
+let harness: ScreenHarness;
+
+const slides = [1, 2, 3].map((id) => ({ id, title: `Слайд ${id}`, link: id === 1 ? { type: 'tour', id: 5 } : null }));
+const feed = (json: Record<string, unknown> = {}) =>
+  HomeData.fromJson({
+    slides,
+    ticker: ['Новость'],
+    sections: ['slides', 'ticker', 'quick_links', 'discounts'],
+    ...json,
+  });
+const offline = () => ApiException.client(ApiErrorKind.network);
+
+async function open(options: Pick<RenderScreenOptions, 'user' | 'before'> = {}) {
+  harness = await renderScreen(
+    '/home',
+    // The shell gives the tab its page.
+    <IonPage>
+      <HomeScreen />
+    </IonPage>,
+    {
+      ...repositoryStubbed,
+      locale: AppLocale.ru,
+      overlays: true,
+      ...options,
+    },
+  );
+}
+const answer = (index: number, value: HomeData | ApiException) =>
+  act(async () => (value instanceof HomeData ? feeds.answer(index, value) : feeds.fail(index, value)));
+const currentSlide = () => document.querySelector('.hero-carousel__title')?.textContent;
+/** A pull's reload, started outside `act` so its answer can be given first. */
+const startRefresh = () => harness.ref.get(homeProvider).refresh();
+const slideShown = (title: string) => waitFor(() => expect(currentSlide()).toBe(title));
+
+beforeEach(() => {
+  feeds = new PendingCalls();
+  cards = new PendingCalls();
+  vi.spyOn(HomeRepository.prototype, 'fetch').mockImplementation(() => feeds.fn());
+  vi.spyOn(ProfileRepository.prototype, 'card').mockImplementation(() => cards.fn());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('HomeScreen', () => {
+  it('shows the skeleton, then the feed; a failed refresh keeps the feed', async () => {
+    await open();
+    expect(screen.getByTestId('home-skeleton')).toBeInTheDocument();
+    await answer(0, feed());
+    await slideShown('СЛАЙД 1');
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    const refresh = startRefresh();
+    await answer(1, offline());
+    await act(() => refresh);
+    expect(currentSlide()).toBe('СЛАЙД 1');
+    expect(screen.queryByRole('button', { name: /Повторить/ })).toBeNull();
+  });
+
+  it('shows the error view after a failed first load, and the feed after a retry', async () => {
+    await open();
+    await answer(0, offline());
+    fireEvent.click(await screen.findByRole('button', { name: /Повторить/ }));
+    await answer(1, feed());
+    await slideShown('СЛАЙД 1');
+  });
+
+  it('shows the empty view for a feed with no block, which a later feed replaces', async () => {
+    await open();
+    await answer(0, feed({ sections: ['slides', 'news'] }));
+    expect(await screen.findByText('Пока пусто')).toBeInTheDocument();
+    expect(document.querySelector('.hero-carousel')).toBeNull();
+    expect(document.querySelector('.promo-block')).toBeNull();
+    const refresh = startRefresh();
+    await answer(1, feed());
+    await act(() => refresh);
+    await slideShown('СЛАЙД 1');
+  });
+
+  it('turns the carousel after 6 s, restarts the wait on a move by hand and opens a slide', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await open();
+    await answer(0, feed());
+    await slideShown('СЛАЙД 1');
+    act(() => vi.advanceTimersByTime(6000));
+    expect(currentSlide()).toBe('СЛАЙД 2');
+    act(() => vi.advanceTimersByTime(5000));
+    fireEvent.click(screen.getByRole('button', { name: '‹' }));
+    expect(currentSlide()).toBe('СЛАЙД 1');
+    act(() => vi.advanceTimersByTime(5999));
+    expect(currentSlide()).toBe('СЛАЙД 1');
+    act(() => vi.advanceTimersByTime(1));
+    expect(currentSlide()).toBe('СЛАЙД 2');
+    fireEvent.click(screen.getByRole('button', { name: '‹' }));
+    fireEvent.click(screen.getByText('Узнать больше'));
+    expect(harness.navigator.calls).toEqual(['push /tours/5']);
+  });
+
+  it('shows a guest the placeholder card, asks to sign in on a tap and opens no card', async () => {
+    await open({ user: null });
+    await answer(0, feed());
+    expect(await screen.findByText('ГОСТЬ')).toBeInTheDocument();
+    expect(screen.getByText('0 pts')).toBeInTheDocument();
+    expect(screen.getByText('•••••••••')).toBeInTheDocument();
+    expect(screen.getByText('Войди, чтобы получить свою карту и QR-код')).toBeInTheDocument();
+    expect(document.querySelector('.member-card__qr.is-blurred .member-qr-code')).not.toBeNull();
+    fireEvent.click(document.querySelector('.member-card')!);
+    expect(await screen.findByText('Нужно войти')).toBeInTheDocument();
+    expect(harness.navigator.calls).toEqual([]);
+    expect(cards.calls).toHaveLength(0);
+  });
+
+  it("shows a member's card, fetches it again every minute keeping the old QR, and opens the card screen", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await open({ user: sampleUser(1, 'Айгерім', 1250) });
+    await answer(0, feed());
+    expect(await screen.findByText('АЙГЕРІМ')).toBeInTheDocument();
+    expect(screen.getByText('1250 pts')).toBeInTheDocument();
+    expect(screen.getByText('TSM-0001-0101')).toBeInTheDocument();
+    expect(document.querySelector('.member-card__qr .app-skeleton')).not.toBeNull();
+    await act(async () => cards.fail(0));
+    expect(document.querySelector('.member-card__qr.is-failed')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(cards.calls).toHaveLength(2);
+    await act(async () => cards.answer(1, new UserCard('TSM-0001-0101', 'qr-1')));
+    expect(document.querySelector('.member-card__qr .member-qr-code path')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(cards.calls).toHaveLength(3);
+    expect(document.querySelector('.member-card__qr .member-qr-code path')).not.toBeNull();
+    fireEvent.click(document.querySelector('.member-card')!);
+    await waitFor(() => expect(harness.navigator.calls).toEqual(['push /profile/card']));
+  });
+
+  it('turns the promo block to its member face when the status becomes authenticated', async () => {
+    await open({
+      user: null,
+      before: ({ auth }) => {
+        auth.state = AuthState.unknown;
+      },
+    });
+    await answer(0, feed());
+    expect(await screen.findByText('Стань частью молодёжи Тесмара')).toBeInTheDocument();
+    act(() => harness.signIn(sampleUser()));
+    expect(await screen.findByText('Развивайся вместе с городом')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Афиша', { selector: '.promo-block *' }));
+    expect(harness.navigator.calls).toEqual(['go /events']);
+  });
+
+  it('with reduced motion changes slides without animation, holds the picture and the ticker, and sizes cards at once', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    await open();
+    await answer(0, feed());
+    await slideShown('СЛАЙД 1');
+    fireEvent.click(screen.getByRole('button', { name: '›' }));
+    expect(currentSlide()).toBe('СЛАЙД 2');
+    expect(document.querySelector('.hero-carousel__enter')).toBeNull();
+    expect(document.querySelectorAll('.hero-carousel__ken-burns.is-still')).toHaveLength(3);
+    expect(document.querySelector('.live-ticker.is-still')?.textContent).toBe('Новость   •   ');
+    expect(document.querySelector('.section-accordion.is-instant')).not.toBeNull();
+  });
+});
