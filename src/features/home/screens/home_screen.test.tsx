@@ -141,13 +141,13 @@ describe('HomeScreen', () => {
     await answer(0, feed());
     expect(await screen.findByText('АЙГЕРІМ')).toBeInTheDocument();
     expect(screen.getByText('1250 pts')).toBeInTheDocument();
-    expect(screen.getByText('TSM-0001-0101')).toBeInTheDocument();
+    expect(screen.getByText('PLT-010101')).toBeInTheDocument();
     expect(document.querySelector('.member-card__qr .app-skeleton')).not.toBeNull();
     await act(async () => cards.fail(0));
     expect(document.querySelector('.member-card__qr.is-failed')).not.toBeNull();
     act(() => vi.advanceTimersByTime(60_000));
     expect(cards.calls).toHaveLength(2);
-    await act(async () => cards.answer(1, new UserCard('TSM-0001-0101', 'qr-1')));
+    await act(async () => cards.answer(1, new UserCard('PLT-010101', 'qr-1')));
     expect(document.querySelector('.member-card__qr .member-qr-code path')).not.toBeNull();
     act(() => vi.advanceTimersByTime(60_000));
     expect(cards.calls).toHaveLength(3);
