@@ -46,7 +46,8 @@ function atRest(page: Page) {
 /** Back to the page below, through the shown page's own back button, once the page has come to rest. */
 export async function goBack(page: Page) {
   await atRest(page);
-  await page.getByRole('banner').getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().click();
+  // A plain title bar and a detail page's pinned bar both carry it.
+  await visiblePage(page).getByRole('button', { name: 'Назад' }).filter({ visible: true }).first().click();
 }
 
 /** The shown paged list scrolled to its end. */
