@@ -44,6 +44,25 @@ const _start: _State = {
 
 /** Scans member cards for one target: check-ins for events and sessions, discounts for partners. */
 export function ScanScreen({ target }: { readonly target: ScanTarget }) {
+  const sub = target instanceof SessionScanTarget ? target.sub : null;
+  // Ionic may hand this page the next target: the page stays, the body and its outcome start over.
+  return (
+    <AppPage
+      title={
+        <span className="scan-screen__title">
+          <span className="app-ellipsis">{target.title}</span>
+          {sub ? <span className="scan-screen__sub app-ellipsis">{sub}</span> : null}
+        </span>
+      }
+      className="scan-screen"
+      contentClassName="scan-screen__content"
+    >
+      <ScanBody key={target.location} target={target} />
+    </AppPage>
+  );
+}
+
+function ScanBody({ target }: { readonly target: ScanTarget }) {
   const s = useScannerStrings();
   const store = useStore();
   const ref = refOf(store);
@@ -123,7 +142,6 @@ export function ScanScreen({ target }: { readonly target: ScanTarget }) {
 
   const _next = () => update({ partnerScan: null, result: null, error: null, lastPayload: null });
 
-  const sub = target instanceof SessionScanTarget ? target.sub : null;
   let outcome: ReactNode;
   if (state.error !== null) {
     outcome = <ResultCard positive={false} icon={warningOutline} text={state.error} />;
@@ -145,23 +163,12 @@ export function ScanScreen({ target }: { readonly target: ScanTarget }) {
   }
 
   return (
-    <AppPage
-      title={
-        <span className="scan-screen__title">
-          <span className="app-ellipsis">{target.title}</span>
-          {sub ? <span className="scan-screen__sub app-ellipsis">{sub}</span> : null}
-        </span>
-      }
-      className="scan-screen"
-      contentClassName="scan-screen__content"
-    >
-      <div className="scan-screen__body">
-        {target.kind !== 'partner' && <Counter count={state.attendedCount} />}
-        <ScannerCamera onPayload={(payload) => void _onPayload(payload)} disabled={state.busy || _lockedOf(state)} />
-        <div className="scan-screen__outcome">{outcome}</div>
-        {target instanceof SessionScanTarget && <Attendances courseId={target.id} sessionId={target.session} />}
-      </div>
-    </AppPage>
+    <div className="scan-screen__body">
+      {target.kind !== 'partner' && <Counter count={state.attendedCount} />}
+      <ScannerCamera onPayload={(payload) => void _onPayload(payload)} disabled={state.busy || _lockedOf(state)} />
+      <div className="scan-screen__outcome">{outcome}</div>
+      {target instanceof SessionScanTarget && <Attendances courseId={target.id} sessionId={target.session} />}
+    </div>
   );
 }
 
