@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, visiblePage } from './fixtures';
+import { expect } from './fixtures';
 
 /** From the home tab through the drawer to the contests list. */
 export async function openContests(page: Page, url: string) {
@@ -9,11 +9,16 @@ export async function openContests(page: Page, url: string) {
   await page.locator('ion-menu').getByRole('button', { name: 'Конкурсы' }).click();
   // The home feed under it shows the same heading and cards until the page has moved on.
   await expect(page).toHaveURL(/\/contests$/);
-  await expect(visiblePage(page).getByRole('heading', { name: 'Покажи себя' })).toBeVisible();
-  return visiblePage(page);
+  await expect(listPage(page).getByRole('heading', { name: 'Покажи себя' })).toBeVisible();
+  return listPage(page);
+}
+
+// The list's own page: the home feed shows contest cards of the same titles.
+function listPage(page: Page) {
+  return page.locator('.ion-page.contests-screen:not(.ion-page-hidden)');
 }
 
 /** A contest's card in the list, by its title. */
 export function contestCard(page: Page, title: string) {
-  return visiblePage(page).locator('.app-card', { hasText: title }).first();
+  return listPage(page).locator('.app-card', { hasText: title }).first();
 }

@@ -113,7 +113,7 @@ export function ContestsScreen() {
   );
 
   return (
-    <AppPage noHeader ownContent>
+    <AppPage noHeader ownContent className="contests-screen">
       <StatusBarFade>
         <PagedListView
           state={state}
