@@ -143,9 +143,8 @@ test.describe('the history', () => {
     }).toPass();
 
     // Out, and in as another account.
-    await page.goBack();
-    await page.goBack();
-    // Both steps back must have landed before the tab is switched, or the tap races the last one.
+    // To the profile tab afresh: the account switch below happens within this run, as a user makes it.
+    await page.goto(demo.url);
     await expect(page).toHaveURL(/\/home$/);
     await page.locator('.app-bottom-nav').getByRole('button', { name: 'Профиль' }).click();
     const profile = visiblePage(page);
