@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { gateAccountsFixture } from '../fixtures/accounts.js';
 import { type DemoServer, demoFixtures, startDemoServer } from '../server.js';
 import { accountStore } from './account_store.js';
+import { type CallOptions, callApi } from './seed_testing.js';
 
 let demo: DemoServer;
 
@@ -13,22 +14,8 @@ afterEach(() => demo.reset());
 
 afterAll(() => demo.close());
 
-async function call(
-  method: string,
-  path: string,
-  options: { user?: number; body?: unknown; language?: string } = {},
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (options.user !== undefined) headers.authorization = `Bearer ${demo.state.issueToken(options.user)}`;
-  if (options.language) headers['accept-language'] = options.language;
-  const response = await fetch(`${demo.apiBase}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
-}
+const call = (method: string, path: string, options: CallOptions = {}) =>
+  callApi<Record<string, unknown>>(demo, method, path, options);
 
 const login = (value: string, password = 'tesmar2024') =>
   call('POST', '/auth/login', { body: { login: value, password, device_name: 'Pixel 8' } });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../server.js';
-import { expectSamplesBack, postSeed } from './seed_testing.js';
+import { type CallOptions, callApi, expectSamplesBack, postSeed } from './seed_testing.js';
 
 let demo: DemoServer;
 
@@ -14,18 +14,7 @@ afterAll(() => demo.close());
 
 type Body = { code?: string; errors?: Record<string, string[]>; data?: unknown; meta?: Record<string, number> };
 
-async function call(method: string, path: string, options: { user?: number; language?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (options.user !== undefined) headers.authorization = `Bearer ${demo.state.issueToken(options.user)}`;
-  if (options.language) headers['accept-language'] = options.language;
-  const response = await fetch(`${demo.apiBase}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const raw = await response.text();
-  return { status: response.status, body: (raw ? JSON.parse(raw) : {}) as Body };
-}
+const call = (method: string, path: string, options: CallOptions = {}) => callApi<Body>(demo, method, path, options);
 const items = (body: Body) => body.data as Array<Record<string, unknown>>;
 
 describe('jobs', () => {

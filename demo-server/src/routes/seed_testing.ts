@@ -24,3 +24,24 @@ export async function expectSamplesBack(
   demo.reset();
   expect(await total()).toBe(samples);
 }
+
+export type CallOptions = { user?: number; language?: string; body?: unknown };
+
+/** One JSON request to the demo API, as `user` (a fresh token) and in `language`; an empty answer reads as `{}`. */
+export async function callApi<B>(
+  demo: DemoServer,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<{ status: number; body: B }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (options.user !== undefined) headers.authorization = `Bearer ${demo.state.issueToken(options.user)}`;
+  if (options.language) headers['accept-language'] = options.language;
+  const response = await fetch(`${demo.apiBase}${path}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text === '' ? {} : JSON.parse(text)) as B };
+}
