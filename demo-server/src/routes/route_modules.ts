@@ -3,6 +3,7 @@ import { accountRoutes } from './account_routes.js';
 import { achievementsRoutes } from './achievements_routes.js';
 import { appConfigRoutes } from './app_config_routes.js';
 import { authRoutes } from './auth_routes.js';
+import { benchFloodRoutes } from './bench_flood.js';
 import { broadcastingRoutes } from './broadcasting_routes.js';
 import { communityFeedRoutes } from './community_feed_routes.js';
 import { communityRoutes } from './community_routes.js';
@@ -53,4 +54,5 @@ export const routeModules: readonly RouteModule[] = [
   searchRoutes,
   scannerRoutes,
   homeRoutes,
+  benchFloodRoutes,
 ];
