@@ -13,12 +13,25 @@
 // same slowdown, while the pages arrive. After each 1,000 items it reports the longest long task since the
 // previous mark, the DOM's element count and the JavaScript heap after a collection.
 //
-//   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist] [--list-items N] [--list-step 200|screen]
-//                        [--no-list | --list-only] [--lists guides,events,gallery]
+// Then the home feed (`home`) for a returning user: the first hero slide's picture shown (decoded, faded in
+// and painted) as a ratio to the bare page being ready, paired like the start-up runs; then, in one more
+// visit, the feed left alone with the carousel and the ticker running while a trace records every layout,
+// and a 10 s scroll down the whole feed and back, for its longest long task.
+//
+// Then the live chat (`chat`): a community chat seeded with 1,000 messages, opened as a member opens it,
+// receives 100 messages a second for 10 s over the realtime socket while 20 keys are typed in the composer:
+// the longest long task and each key's time from its event to the frame that shows it.
+//
+// `--figures startup,lists,home,chat` picks the figures to run (all by default); `--no-list` leaves the long
+// lists out of them and `--list-only` runs the long lists alone.
+//
+//   node scripts/bench.mjs [--runs 7] [--no-build] [--dist dist] [--figures startup,lists,home,chat]
+//                        [--no-list | --list-only] [--lists guides,events,gallery] [--list-items N]
+//                        [--list-step 200|screen]
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -32,6 +45,13 @@ const targets = { scriptKb: 150, splashRatio: 1.3, shellRatio: 2.5 };
 const listTargets = { longTaskMs: 50, heapGrowthMb: 10 };
 // A list slower than this is stopped and reported as far as it got.
 const listMinutes = 15;
+// The home feed: the hero picture follows the shell, so a little more than the shell's ratio; no task longer
+// than this while the feed scrolls, and no layout in the frames of the ticker's and carousel's animations.
+const homeTargets = { heroRatio: 3, longTaskMs: 50, tickerLayouts: 0 };
+// The live chat: no long task while the messages pour in, and a typed key shown within this.
+const chatTargets = { longTaskMs: 50, keyMs: 100 };
+// The chat measured: the volunteers, where sample account 1 is a member.
+const chatCommunity = { id: 1, name: 'Тесмар волонтерлері', seeded: 1000, perSecond: 100, seconds: 10, keys: 20 };
 const cpuSlowdown = 4;
 // A mid-range phone's screen.
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -46,8 +66,17 @@ const { values: args } = parseArgs({
     'list-step': { type: 'string', default: '200' },
     'no-list': { type: 'boolean', default: false },
     'list-only': { type: 'boolean', default: false },
+    figures: { type: 'string' },
   },
 });
+const allFigures = ['startup', 'lists', 'home', 'chat'];
+let figures = (args.figures ?? allFigures.join(',')).split(',').filter(Boolean);
+for (const name of figures) {
+  if (!allFigures.includes(name)) throw new Error(`bench: no figure named ${name} (${allFigures.join(', ')})`);
+}
+if (args['no-list']) figures = figures.filter((name) => name !== 'lists');
+if (args['list-only']) figures = ['lists'];
+const runsFigure = (name) => figures.includes(name);
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`bench: not a number of runs: ${args.runs}`);
 const distDir = resolve(args.dist);
@@ -178,16 +207,18 @@ for (const name of chosenLists) {
 }
 
 if (!args['no-build']) build();
-const bareDir = await buildBarePage();
+// The bare page is the yardstick of the start-up and the hero picture.
+const needsBare = runsFigure('startup') || runsFigure('home');
+const bareDir = needsBare ? await buildBarePage() : null;
 const server = await startServer(distDir);
-const bareServer = await serveStatic(bareDir);
+const bareServer = bareDir ? await serveStatic(bareDir) : null;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
 try {
   const results = [];
-  if (!args['list-only']) {
+  if (runsFigure('startup')) {
     // The first page load of a fresh browser pays for caches every later one finds warm; it is not counted.
     await measureBare(bareServer.url);
     await measureRun(server.url);
@@ -203,18 +234,27 @@ try {
     }
   }
   const lists = [];
-  if (!args['no-list']) {
+  if (runsFigure('lists')) {
     for (const name of chosenLists) {
       const figure = listFigures[name];
       lists.push({ figure, ...(await measureList(server.url, figure, listItems ?? figure.count)) });
     }
   }
+  const home = runsFigure('home') ? await measureHome(server.url, bareServer.url) : null;
+  const chat = runsFigure('chat') ? await measureChat(server.url) : null;
   if (results.length > 0) report(results);
   for (const list of lists) reportList(list);
+  if (home) reportHome(home);
+  if (chat) reportChat(chat);
+  console.log(
+    `\nload average at the end: ${loadavg()
+      .map((n) => n.toFixed(1))
+      .join(', ')} (${cpus().length} cores)`,
+  );
 } finally {
   await browser.close();
   server.stop();
-  bareServer.stop();
+  bareServer?.stop();
 }
 
 /** The yardstick: scripts/bench_bare built with the app's React and the same build target. */
@@ -516,6 +556,40 @@ function ratio(value) {
   return `${value.toFixed(2)}×`;
 }
 
+/** A test control or seed of the demo server at `url`: the answer's JSON, null when it is empty. */
+async function serverPost(url, path, body) {
+  const response = await fetch(new URL(path, url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) throw new Error(`bench: ${path} answered ${response.status}`);
+  return response.status === 204 ? null : response.json();
+}
+
+/**
+ * A phone's browser past the onboarding, signed in with `token` when there is one, its CPU slowed down; the
+ * `probes` run in the page before its own scripts. Nothing is loaded yet.
+ */
+async function openApp({ token = null, probes = [] } = {}) {
+  const context = await browser.newContext({ ...phone, locale: 'kk-KZ' });
+  const page = await context.newPage();
+  for (const probe of probes) await page.addInitScript(probe);
+  await page.addInitScript((value) => {
+    if (value) localStorage.setItem('pelto.secure.auth_token', value);
+    localStorage.setItem('pelto.pref.onboarding_done', 'true');
+  }, token);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** The long tasks a probe kept that started from `start` to `end` (page times), and the longest of them. */
+function tasksIn(tasks, start, end) {
+  const within = tasks.filter((task) => task.start >= start && task.start < end);
+  return { count: within.length, longestMs: Math.max(0, ...within.map((task) => task.duration)) };
+}
+
 // Runs in the list's page before its scripts: keeps every long task, and finds the list's scroll element.
 function listProbe() {
   const probe = {
@@ -552,30 +626,14 @@ async function scrollFrames({ step, frames }) {
 
 /** One long list of `figure`, seeded with `count` items for sample account 1, scrolled through to the end. */
 async function measureList(url, figure, count) {
-  const post = async (path, body) => {
-    const response = await fetch(new URL(path, url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    });
-    if (!response.ok) throw new Error(`bench: ${path} answered ${response.status}`);
-    return response.status === 204 ? null : response.json();
-  };
+  const post = (path, body) => serverPost(url, path, body);
   await post('/__test/reset');
   await figure.seed(post, count);
   const { token } = await post('/__test/token', { user_id: 1 });
   console.log(`\nbench: scrolling through ${count} ${figure.what}…`);
 
-  const context = await browser.newContext({ ...phone, locale: 'kk-KZ' });
+  const { context, page, cdp } = await openApp({ token, probes: [listProbe] });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(listProbe);
-    await page.addInitScript((value) => {
-      localStorage.setItem('pelto.secure.auth_token', value);
-      localStorage.setItem('pelto.pref.onboarding_done', 'true');
-    }, token);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // Items that have arrived, by the pages' own counts.
     let loaded = 0;
     page.on('response', (response) => {
@@ -695,4 +753,345 @@ function reportList({ figure, marks, target }) {
   ];
   console.log('');
   printRows(rows);
+}
+
+// Runs in the home page before its scripts: keeps every long task, and times the first slide's picture being
+// shown: loaded, faded in (the picture's own "is-loaded"), decoded, and the frame after that painted. The
+// browser's own paint time of it (a largest-contentful-paint entry) is kept too when it names the picture.
+function homeProbe() {
+  const probe = {
+    heroAt: null,
+    heroLcp: null,
+    longTasks: [],
+    scroller: () =>
+      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.home-screen')]
+        .map((content) => content.shadowRoot?.querySelector('.inner-scroll'))
+        .filter((el) => el && el.clientHeight > 0)
+        .at(-1) ?? null,
+  };
+  Object.defineProperty(window, '__homeProbe', { value: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (probe.heroLcp === null && entry.element?.closest('.hero-carousel')) {
+        probe.heroLcp = entry.renderTime || entry.startTime;
+      }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const frame = () => {
+    const picture = document.querySelector('.hero-carousel__picture.is-current img.app-image__picture');
+    if (picture?.complete && picture.naturalWidth > 0 && picture.classList.contains('is-loaded')) {
+      const painted = () =>
+        requestAnimationFrame(() => {
+          // After the frame's paint: the next task once the frame is done.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            probe.heroAt = performance.now();
+          };
+          channel.port2.postMessage(null);
+        });
+      picture.decode().then(painted, painted);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** A returning user's home feed, loaded until its first hero picture is shown. */
+async function openHome(url) {
+  const opened = await openApp({ probes: [homeProbe] });
+  await opened.page.goto(url);
+  await opened.page.waitForURL(/\/home$/, { timeout: 30_000 });
+  await opened.page.waitForFunction(() => window.__homeProbe.heroAt !== null, null, { timeout: 30_000 });
+  return opened;
+}
+
+/**
+ * The home feed: the hero picture's time in `runs` visits paired with the bare page, then one more visit for the
+ * feed at rest and scrolled.
+ */
+async function measureHome(url, bareUrl) {
+  await serverPost(url, '/__test/reset');
+  console.log('\nbench: the home feed…');
+  const visits = [];
+  for (let i = 0; i < runs; i++) {
+    const bare = await measureBare(bareUrl);
+    const { context, page } = await openHome(url);
+    try {
+      const { heroAt, heroLcp } = await page.evaluate(() => ({ ...window.__homeProbe }));
+      visits.push({ heroMs: heroAt, lcpMs: heroLcp, bare });
+      const lcp = heroLcp === null ? 'none on it' : `${ms(heroLcp)} ms`;
+      console.log(
+        `  run ${i + 1}: hero picture shown ${ms(heroAt)} ms (its paint entry ${lcp}); bare page ready ${ms(bare.readyMs)} ms`,
+      );
+    } finally {
+      await context.close();
+    }
+  }
+
+  const { context, page, cdp } = await openHome(url);
+  try {
+    await page.locator('.live-ticker__track.is-running').waitFor({ timeout: 30_000 });
+    // What the start leaves behind (the next screens' chunks fetched when idle) settles first.
+    await page.waitForTimeout(3000);
+    const rest = await traceAtRest(page, cdp, 8000);
+    const sweep = await page.evaluate(sweepFeed, 10_000);
+    const tasks = await page.evaluate(() => window.__homeProbe.longTasks);
+    return { visits, rest, sweep: { ...sweep, ...tasksIn(tasks, sweep.start, sweep.end) } };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The feed at its top, untouched, for `durationMs`, under a trace. A slide's turn marks the page (a user
+ * timing mark, so it shows in the trace); the layouts within a second of a mark are the turn's own (its new
+ * title and dots), every other one ran in a frame that only the animations (the ticker, the slow zoom) asked
+ * for. The trace is the
+ * reliable witness: a layout-shift observer sees only layouts that move something, and none of the
+ * ticker's would.
+ */
+async function traceAtRest(page, cdp, durationMs) {
+  await page.evaluate(() => {
+    window.__homeProbe.scroller().scrollTop = 0;
+    const carousel = document.querySelector('.hero-carousel');
+    window.__homeProbe.turns = new MutationObserver((records) => {
+      if (records.some((r) => r.target.classList.contains('hero-carousel__picture'))) {
+        performance.mark('bench-hero-turn');
+      }
+    });
+    window.__homeProbe.turns.observe(carousel, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink.user_timing,disabled-by-default-devtools.timeline.frame',
+    transferMode: 'ReportEvents',
+  });
+  await page.waitForTimeout(durationMs);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  await page.evaluate(() => window.__homeProbe.turns.disconnect());
+
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const turns = events.filter((e) => e.name === 'bench-hero-turn').map((e) => e.ts);
+  const layouts = events.filter((e) => e.name === 'Layout' && mainThreads.has(`${e.pid}:${e.tid}`));
+  // The mark comes with the turn's commit; its render, which may yield between tasks on a slowed CPU, reads
+  // the window's size before that and lays the page out. A second either side is the turn's.
+  const nearTurn = (e) => turns.some((ts) => Math.abs(e.ts - ts) < 1_000_000);
+  const frames = events.filter((e) => e.name === 'DrawFrame').length;
+  return {
+    durationMs,
+    turns: turns.length,
+    frames,
+    layouts: layouts.length,
+    turnLayouts: layouts.filter(nearTurn).length,
+    otherLayouts: layouts.filter((e) => !nearTurn(e)).length,
+  };
+}
+
+/** Scrolls the feed to its end and back to its top in `durationMs`, one step a frame; page times of both ends. */
+async function sweepFeed(durationMs) {
+  const el = window.__homeProbe.scroller();
+  // Read once: asking for the height every frame would itself lay the page out.
+  const max = el.scrollHeight - el.clientHeight;
+  const start = performance.now();
+  let frames = 0;
+  await new Promise((done) => {
+    const frame = (now) => {
+      const t = (now - start) / durationMs;
+      if (t >= 1) {
+        el.scrollTop = 0;
+        done();
+        return;
+      }
+      el.scrollTop = Math.round(max * (t < 0.5 ? t * 2 : 2 - t * 2));
+      frames++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return { start, end: performance.now(), frames, distance: max };
+}
+
+function reportHome({ visits, rest, sweep }) {
+  const heroMs = median(visits.map((v) => v.heroMs));
+  const bareReadyMs = median(visits.map((v) => v.bare.readyMs));
+  const heroRatio = median(visits.map((v) => v.heroMs / v.bare.readyMs));
+  console.log(
+    `\nHome feed, returning user (CPU ${cpuSlowdown}× slower, 390×844; the picture's ratio is the median of ${visits.length} paired runs):`,
+  );
+  console.log(
+    `  at rest ${rest.durationMs / 1000} s: ${rest.turns} slide turns, ${rest.frames} frames drawn, ${rest.layouts} layouts ` +
+      `(${rest.turnLayouts} within a second of a turn); scrolled ${sweep.distance} px down and back in ${sweep.frames} frames`,
+  );
+  printRows([
+    [
+      'First hero picture shown / bare page ready',
+      `${ms(heroMs)} ms`,
+      `${ratio(heroRatio)} (bare ${ms(bareReadyMs)} ms)`,
+      `≤ ${homeTargets.heroRatio}×`,
+      heroRatio <= homeTargets.heroRatio,
+    ],
+    [
+      'Longest long task, 10 s scroll of the feed',
+      `${ms(sweep.longestMs)} ms`,
+      `${sweep.count} over 50 ms`,
+      `≤ ${homeTargets.longTaskMs} ms`,
+      sweep.longestMs <= homeTargets.longTaskMs,
+    ],
+    [
+      'Layouts in the animations’ own frames',
+      String(rest.otherLayouts),
+      `in ${rest.durationMs / 1000} s at rest`,
+      String(homeTargets.tickerLayouts),
+      rest.otherLayouts <= homeTargets.tickerLayouts,
+    ],
+  ]);
+}
+
+// Runs in the chat's page before its scripts: keeps every long task, and times each key typed in the composer
+// from its event (the moment the browser took the key) to the end of the first frame after the field's value
+// changed.
+function chatProbe() {
+  const probe = { longTasks: [], keys: [], pending: null };
+  Object.defineProperty(window, '__chatProbe', { value: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const inComposer = (event) => event.target instanceof Element && event.target.closest('.chat-composer') !== null;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (inComposer(event)) probe.pending = { at: event.timeStamp, before: event.target.value };
+    },
+    true,
+  );
+  document.addEventListener(
+    'input',
+    (event) => {
+      const key = probe.pending;
+      if (!key || !inComposer(event) || event.target.value === key.before) return;
+      probe.pending = null;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => probe.keys.push(performance.now() - key.at);
+        channel.port2.postMessage(null);
+      });
+    },
+    true,
+  );
+}
+
+/** The volunteers' chat seeded long, flooded over the socket while keys are typed in its composer. */
+async function measureChat(url) {
+  const post = (path, body) => serverPost(url, path, body);
+  const { id, seeded, perSecond, seconds, keys } = chatCommunity;
+  await post('/__test/reset');
+  await post('/__test/seed-chat', { community_id: id, count: seeded });
+  const { token } = await post('/__test/token', { user_id: 1 });
+  console.log(`\nbench: a chat of ${seeded} messages receiving ${perSecond} a second for ${seconds} s…`);
+
+  const { context, page } = await openApp({ token, probes: [chatProbe] });
+  try {
+    // The flood's messages as the browser received them off the socket.
+    const arrivals = [];
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        if (typeof payload === 'string' && payload.includes('"message.created"')) arrivals.push(Date.now());
+      }),
+    );
+    await page.goto(url);
+    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Қоғамдастық' }).click();
+    const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await shown.locator('.community-tile', { hasText: chatCommunity.name }).locator('.community-tile__name').click();
+    await shown.getByRole('tab', { name: 'Чат' }).click();
+    await shown.locator('.chat-bubble').first().waitFor({ timeout: 30_000 });
+    await untilSubscribed(page, post, id);
+    arrivals.length = 0;
+    await shown.locator('.chat-composer textarea').click();
+
+    const start = await page.evaluate(() => performance.now());
+    const sentAt = Date.now();
+    await post('/__test/chat-flood', { community_id: id, per_second: perSecond, seconds });
+    // The keys spread over the flood's first seconds, a little slower than a quick typist.
+    const spacing = Math.floor(((seconds - 1) * 1000) / keys);
+    for (let i = 0; i < keys; i++) {
+      await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
+      await page.waitForTimeout(spacing);
+    }
+    const expected = perSecond * seconds;
+    const deadline = Date.now() + (seconds + 30) * 1000;
+    while (arrivals.length < expected && Date.now() < deadline) await page.waitForTimeout(200);
+    // The last message's frame, then the page's own end.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    const end = await page.evaluate(() => performance.now());
+    const { longTasks, keys: keyMs } = await page.evaluate(() => window.__chatProbe);
+    const bubbles = await shown.locator('.chat-bubble').count();
+    const spanS = arrivals.length > 0 ? (arrivals.at(-1) - sentAt) / 1000 : 0;
+    return { ...tasksIn(longTasks, start, end), keyMs, arrived: arrivals.length, expected, spanS, bubbles };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Sends a marked message on the chat's channel until the chat shows it: the socket is subscribed then. */
+async function untilSubscribed(page, post, communityId) {
+  const marker = 9_999_999;
+  const data = {
+    id: marker,
+    community_id: communityId,
+    user: { id: 101, name: 'Асель Нұрланова' },
+    text: 'bench: the chat is live',
+    image: null,
+    reply_to: null,
+    created_at: new Date().toISOString(),
+  };
+  for (let attempt = 0; attempt < 30; attempt++) {
+    await post('/__test/broadcast', { channel: `private-community.${communityId}`, event: 'message.created', data });
+    const seen = await page
+      .locator(`[data-message-id="${marker}"]`)
+      .waitFor({ timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (seen) return;
+  }
+  throw new Error('bench: the chat never took a live message');
+}
+
+function reportChat({ longestMs, count, keyMs, arrived, expected, spanS, bubbles }) {
+  const sorted = [...keyMs].sort((a, b) => a - b);
+  const keyMedian = sorted.length > 0 ? median(sorted) : Number.NaN;
+  const keyWorst = sorted.at(-1) ?? Number.NaN;
+  console.log(
+    `\nLive chat: ${chatCommunity.seeded} messages seeded, ${arrived} of ${expected} live ones arrived in ${spanS.toFixed(1)} s, ` +
+      `${bubbles} bubbles at the end; ${keyMs.length} keys timed (CPU ${cpuSlowdown}× slower, 390×844):`,
+  );
+  printRows([
+    [
+      'Longest long task while messages pour in',
+      `${ms(longestMs)} ms`,
+      `${count} over 50 ms`,
+      `≤ ${chatTargets.longTaskMs} ms`,
+      longestMs <= chatTargets.longTaskMs && arrived === expected,
+    ],
+    [
+      'Key typed to painted, median; worst',
+      `${ms(keyMedian)} ms`,
+      `worst ${ms(keyWorst)} ms`,
+      `≤ ${chatTargets.keyMs} ms`,
+      keyWorst <= chatTargets.keyMs && keyMs.length === chatCommunity.keys,
+    ],
+  ]);
 }
