@@ -569,12 +569,13 @@ async function serverPost(url, path, body) {
 
 /**
  * A phone's browser past the onboarding, signed in with `token` when there is one, its CPU slowed down; the
- * `probes` run in the page before its own scripts. Nothing is loaded yet.
+ * `probes` (a function, or a function and its argument) run in the page before its own scripts, in turn.
+ * Nothing is loaded yet.
  */
 async function openApp({ token = null, probes = [] } = {}) {
   const context = await browser.newContext({ ...phone, locale: 'kk-KZ' });
   const page = await context.newPage();
-  for (const probe of probes) await page.addInitScript(probe);
+  for (const probe of probes) await page.addInitScript(...[probe].flat());
   await page.addInitScript((value) => {
     if (value) localStorage.setItem('pelto.secure.auth_token', value);
     localStorage.setItem('pelto.pref.onboarding_done', 'true');
@@ -590,18 +591,19 @@ function tasksIn(tasks, start, end) {
   return { count: within.length, longestMs: Math.max(0, ...within.map((task) => task.duration)) };
 }
 
-// Runs in the list's page before its scripts: keeps every long task, and finds the list's scroll element.
-function listProbe() {
+// Runs in the page before its scripts: keeps every long task, and finds the scroll element of the shown page's
+// `ion-content.<content>`.
+function taskProbe(content) {
   const probe = {
     longTasks: [],
     // A page deeper in the stack can still be unhidden but not laid out; the page on top comes last.
     scroller: () =>
-      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.paged-list-view')]
-        .map((content) => content.shadowRoot?.querySelector('.inner-scroll'))
+      [...document.querySelectorAll(`.ion-page:not(.ion-page-hidden) ion-content.${content}`)]
+        .map((el) => el.shadowRoot?.querySelector('.inner-scroll'))
         .filter((el) => el && el.clientHeight > 0)
         .at(-1) ?? null,
   };
-  Object.defineProperty(window, '__listProbe', { value: probe });
+  Object.defineProperty(window, '__probe', { value: probe });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -609,7 +611,7 @@ function listProbe() {
 
 /** Scrolls the list down `step` px a frame (or a screen every other frame) for `frames` frames or to its end. */
 async function scrollFrames({ step, frames }) {
-  const el = window.__listProbe.scroller();
+  const el = window.__probe.scroller();
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   for (let i = 0; i < frames; i++) {
     if (step === 'screen') {
@@ -632,7 +634,7 @@ async function measureList(url, figure, count) {
   const { token } = await post('/__test/token', { user_id: 1 });
   console.log(`\nbench: scrolling through ${count} ${figure.what}…`);
 
-  const { context, page, cdp } = await openApp({ token, probes: [listProbe] });
+  const { context, page, cdp } = await openApp({ token, probes: [[taskProbe, 'paged-list-view']] });
   try {
     // Items that have arrived, by the pages' own counts.
     let loaded = 0;
@@ -659,7 +661,7 @@ async function measureList(url, figure, count) {
     const mark = async (items) => {
       const from = await page.evaluate(() => performance.now());
       const tasks = await page.evaluate(
-        ([start, end]) => window.__listProbe.longTasks.filter((task) => task.start >= start && task.start < end),
+        ([start, end]) => window.__probe.longTasks.filter((task) => task.start >= start && task.start < end),
         [since, from],
       );
       await cdp.send('HeapProfiler.collectGarbage');
@@ -699,7 +701,7 @@ async function measureList(url, figure, count) {
       }
       if (atEnd && loaded < count) {
         await page
-          .waitForFunction((height) => window.__listProbe.scroller().scrollHeight > height, scrollHeight, {
+          .waitForFunction((height) => window.__probe.scroller().scrollHeight > height, scrollHeight, {
             timeout: 60_000,
           })
           .catch(() => {});
@@ -755,31 +757,12 @@ function reportList({ figure, marks, target }) {
   printRows(rows);
 }
 
-// Runs in the home page before its scripts: keeps every long task, and times the first slide's picture being
-// shown: loaded, faded in (the picture's own "is-loaded"), decoded, and the frame after that painted. The
-// browser's own paint time of it (a largest-contentful-paint entry) is kept too when it names the picture.
-function homeProbe() {
-  const probe = {
-    heroAt: null,
-    heroLcp: null,
-    longTasks: [],
-    scroller: () =>
-      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.home-screen')]
-        .map((content) => content.shadowRoot?.querySelector('.inner-scroll'))
-        .filter((el) => el && el.clientHeight > 0)
-        .at(-1) ?? null,
-  };
-  Object.defineProperty(window, '__homeProbe', { value: probe });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (probe.heroLcp === null && entry.element?.closest('.hero-carousel')) {
-        probe.heroLcp = entry.renderTime || entry.startTime;
-      }
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+// Runs in the home page before its scripts, after `taskProbe`: times the first slide's picture being shown:
+// loaded, faded in (the picture's own "is-loaded"), decoded, and the frame after that painted. The browser's
+// largest-contentful-paint entries do not time it: the quick links' card, larger, is painted before it.
+function heroProbe() {
+  const probe = window.__probe;
+  probe.heroAt = null;
   const frame = () => {
     const picture = document.querySelector('.hero-carousel__picture.is-current img.app-image__picture');
     if (picture?.complete && picture.naturalWidth > 0 && picture.classList.contains('is-loaded')) {
@@ -802,10 +785,10 @@ function homeProbe() {
 
 /** A returning user's home feed, loaded until its first hero picture is shown. */
 async function openHome(url) {
-  const opened = await openApp({ probes: [homeProbe] });
+  const opened = await openApp({ probes: [[taskProbe, 'home-screen'], heroProbe] });
   await opened.page.goto(url);
   await opened.page.waitForURL(/\/home$/, { timeout: 30_000 });
-  await opened.page.waitForFunction(() => window.__homeProbe.heroAt !== null, null, { timeout: 30_000 });
+  await opened.page.waitForFunction(() => window.__probe.heroAt !== null, null, { timeout: 30_000 });
   return opened;
 }
 
@@ -821,12 +804,9 @@ async function measureHome(url, bareUrl) {
     const bare = await measureBare(bareUrl);
     const { context, page } = await openHome(url);
     try {
-      const { heroAt, heroLcp } = await page.evaluate(() => ({ ...window.__homeProbe }));
-      visits.push({ heroMs: heroAt, lcpMs: heroLcp, bare });
-      const lcp = heroLcp === null ? 'none on it' : `${ms(heroLcp)} ms`;
-      console.log(
-        `  run ${i + 1}: hero picture shown ${ms(heroAt)} ms (its paint entry ${lcp}); bare page ready ${ms(bare.readyMs)} ms`,
-      );
+      const heroAt = await page.evaluate(() => window.__probe.heroAt);
+      visits.push({ heroMs: heroAt, bare });
+      console.log(`  run ${i + 1}: hero picture shown ${ms(heroAt)} ms; bare page ready ${ms(bare.readyMs)} ms`);
     } finally {
       await context.close();
     }
@@ -839,7 +819,7 @@ async function measureHome(url, bareUrl) {
     await page.waitForTimeout(3000);
     const rest = await traceAtRest(page, cdp, 8000);
     const sweep = await page.evaluate(sweepFeed, 10_000);
-    const tasks = await page.evaluate(() => window.__homeProbe.longTasks);
+    const tasks = await page.evaluate(() => window.__probe.longTasks);
     return { visits, rest, sweep: { ...sweep, ...tasksIn(tasks, sweep.start, sweep.end) } };
   } finally {
     await context.close();
@@ -856,14 +836,14 @@ async function measureHome(url, bareUrl) {
  */
 async function traceAtRest(page, cdp, durationMs) {
   await page.evaluate(() => {
-    window.__homeProbe.scroller().scrollTop = 0;
+    window.__probe.scroller().scrollTop = 0;
     const carousel = document.querySelector('.hero-carousel');
-    window.__homeProbe.turns = new MutationObserver((records) => {
+    window.__probe.turns = new MutationObserver((records) => {
       if (records.some((r) => r.target.classList.contains('hero-carousel__picture'))) {
         performance.mark('bench-hero-turn');
       }
     });
-    window.__homeProbe.turns.observe(carousel, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    window.__probe.turns.observe(carousel, { subtree: true, attributes: true, attributeFilter: ['class'] });
   });
   const events = [];
   const collect = ({ value }) => events.push(...value);
@@ -877,7 +857,7 @@ async function traceAtRest(page, cdp, durationMs) {
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
-  await page.evaluate(() => window.__homeProbe.turns.disconnect());
+  await page.evaluate(() => window.__probe.turns.disconnect());
 
   const mainThreads = new Set(
     events
@@ -902,7 +882,7 @@ async function traceAtRest(page, cdp, durationMs) {
 
 /** Scrolls the feed to its end and back to its top in `durationMs`, one step a frame; page times of both ends. */
 async function sweepFeed(durationMs) {
-  const el = window.__homeProbe.scroller();
+  const el = window.__probe.scroller();
   // Read once: asking for the height every frame would itself lay the page out.
   const max = el.scrollHeight - el.clientHeight;
   const start = performance.now();
@@ -960,15 +940,11 @@ function reportHome({ visits, rest, sweep }) {
   ]);
 }
 
-// Runs in the chat's page before its scripts: keeps every long task, and times each key typed in the composer
+// Runs in the chat's page before its scripts, after `taskProbe`: times each key typed in the composer
 // from its event (the moment the browser took the key) to the end of the first frame after the field's value
 // changed.
-function chatProbe() {
-  const probe = { longTasks: [], keys: [], pending: null };
-  Object.defineProperty(window, '__chatProbe', { value: probe });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
+function keyProbe() {
+  const probe = Object.assign(window.__probe, { keys: [], pending: null });
   const inComposer = (event) => event.target instanceof Element && event.target.closest('.chat-composer') !== null;
   document.addEventListener(
     'keydown',
@@ -1002,7 +978,7 @@ async function measureChat(url) {
   const { token } = await post('/__test/token', { user_id: 1 });
   console.log(`\nbench: a chat of ${seeded} messages receiving ${perSecond} a second for ${seconds} s…`);
 
-  const { context, page } = await openApp({ token, probes: [chatProbe] });
+  const { context, page } = await openApp({ token, probes: [[taskProbe, 'community-details__content'], keyProbe] });
   try {
     // The flood's messages as the browser received them off the socket.
     const arrivals = [];
@@ -1037,7 +1013,10 @@ async function measureChat(url) {
     // The last message's frame, then the page's own end.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     const end = await page.evaluate(() => performance.now());
-    const { longTasks, keys: keyMs } = await page.evaluate(() => window.__chatProbe);
+    const { longTasks, keys: keyMs } = await page.evaluate(() => ({
+      longTasks: window.__probe.longTasks,
+      keys: window.__probe.keys,
+    }));
     const bubbles = await shown.locator('.chat-bubble').count();
     const spanS = arrivals.length > 0 ? (arrivals.at(-1) - sentAt) / 1000 : 0;
     return { ...tasksIn(longTasks, start, end), keyMs, arrived: arrivals.length, expected, spanS, bubbles };
