@@ -522,20 +522,8 @@ function report(results) {
       `≤ ${targets.scriptKb} kB`,
       scriptBytes <= targets.scriptKb * 1000,
     ],
-    [
-      'Splash painted / bare page painted',
-      `${ms(splashMs)} ms`,
-      `${ratio(splashRatio)} (bare ${ms(barePaintMs)} ms)`,
-      `≤ ${targets.splashRatio}×`,
-      splashRatio <= targets.splashRatio,
-    ],
-    [
-      'Home shell interactive / bare page ready',
-      `${ms(shellMs)} ms`,
-      `${ratio(shellRatio)} (bare ${ms(bareReadyMs)} ms)`,
-      `≤ ${targets.shellRatio}×`,
-      shellRatio <= targets.shellRatio,
-    ],
+    ratioRow('Splash painted / bare page painted', splashMs, splashRatio, barePaintMs, targets.splashRatio),
+    ratioRow('Home shell interactive / bare page ready', shellMs, shellRatio, bareReadyMs, targets.shellRatio),
   ];
   console.log(
     `\nStart-up, median of ${results.length} paired runs (CPU ${cpuSlowdown}× slower, 390×844, loopback; ratios are medians of each run's ratio):`,
@@ -550,6 +538,11 @@ function printRows(rows) {
       `  ${label.padEnd(42)} ${value.padStart(9)}  ${versus.padEnd(22)} target ${target.padEnd(9)} ${met ? 'met' : 'OVER'}`,
     );
   }
+}
+
+/** A row of a time given as its ratio (a median of each run's) to the bare page's time. */
+function ratioRow(label, valueMs, value, bareMs, target) {
+  return [label, `${ms(valueMs)} ms`, `${ratio(value)} (bare ${ms(bareMs)} ms)`, `≤ ${target}×`, value <= target];
 }
 
 function ratio(value) {
@@ -916,13 +909,7 @@ function reportHome({ visits, rest, sweep }) {
       `(${rest.turnLayouts} within a second of a turn); scrolled ${sweep.distance} px down and back in ${sweep.frames} frames`,
   );
   printRows([
-    [
-      'First hero picture shown / bare page ready',
-      `${ms(heroMs)} ms`,
-      `${ratio(heroRatio)} (bare ${ms(bareReadyMs)} ms)`,
-      `≤ ${homeTargets.heroRatio}×`,
-      heroRatio <= homeTargets.heroRatio,
-    ],
+    ratioRow('First hero picture shown / bare page ready', heroMs, heroRatio, bareReadyMs, homeTargets.heroRatio),
     [
       'Longest long task, 10 s scroll of the feed',
       `${ms(sweep.longestMs)} ms`,
