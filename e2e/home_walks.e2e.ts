@@ -101,3 +101,21 @@ test('an empty feed shows the empty view, and a pull brings the feed back', asyn
   await expect(title(page)).toHaveText(programme);
   await expect(home.getByText('Әзірге бос')).toHaveCount(0);
 });
+
+test('the counters fit their cards, the long one shrunk rather than cut', async ({ returningGuest: page, demo }) => {
+  await openHome(page, demo.url);
+  const numbers = visiblePage(page).locator('.stats-row__number');
+  await numbers.first().scrollIntoViewIfNeeded();
+  await expect(numbers).toHaveCount(3);
+  await expect(numbers.first()).toHaveText('1 234 567');
+  // The blocks below the first screen are laid out only when they come into view; measured then.
+  await expect
+    .poll(() =>
+      numbers.evaluateAll((boxes) =>
+        boxes.every(
+          (box) => (box.firstElementChild as HTMLElement).getBoundingClientRect().width <= box.clientWidth + 0.5,
+        ),
+      ),
+    )
+    .toBe(true);
+});
