@@ -17,6 +17,7 @@ import { UserCard } from '../../profile/data/user_card';
 import { HomeData } from '../data/home_data';
 import { HomeRepository } from '../data/home_repository';
 import { homeProvider } from '../state/home_notifier';
+import { PromoBlock } from '../widgets/home_blocks';
 import { HomeScreen } from './home_screen';
 
 let feeds: PendingCalls<void, HomeData>;
@@ -223,5 +224,32 @@ describe('HomeScreen', () => {
     expect(document.querySelectorAll('.hero-carousel__ken-burns.is-still')).toHaveLength(3);
     expect(document.querySelector('.live-ticker.is-still')?.textContent).toBe('Новость   •   ');
     expect(document.querySelector('.section-accordion.is-instant')).not.toBeNull();
+  });
+});
+
+describe('PromoBlock', () => {
+  it.each([
+    ['unknown', AuthState.unknown, 'Стань частью молодёжи Тесмара', 'push /auth/register'],
+    ['guest', AuthState.guest, 'Стань частью молодёжи Тесмара', 'push /auth/register'],
+    ['banned', AuthState.banned(null), 'Стань частью молодёжи Тесмара', 'push /auth/register'],
+    ['authenticated', AuthState.authenticated(sampleUser()), 'Развивайся вместе с городом', 'push /courses'],
+  ])('shows a session that is %s its face, whose first button leads on', async (_, state, title, first) => {
+    harness = await renderScreen(
+      '/home',
+      <IonPage>
+        <PromoBlock />
+      </IonPage>,
+      {
+        ...repositoryStubbed,
+        locale: AppLocale.ru,
+        user: null,
+        before: ({ auth }) => {
+          auth.state = state;
+        },
+      },
+    );
+    expect(screen.getByText(title)).toBeInTheDocument();
+    fireEvent.click(document.querySelector('.promo-block .app-button')!);
+    expect(harness.navigator.calls).toEqual([first]);
   });
 });

@@ -22,7 +22,7 @@ export function StatsRow({ stats }: { readonly stats: HomeStats }) {
   return (
     <div className="stats-row">
       {cells.map(([value, label, color]) => (
-        <AppCard key={label} insets={{ horizontal: 12, vertical: 14 }}>
+        <AppCard key={label} insets={{ horizontal: 10, vertical: 14 }}>
           <FitNumber text={Formatters.count(value)} color={color} />
           <div className="stats-row__label">{label}</div>
         </AppCard>
