@@ -17,6 +17,7 @@ import { UserCard } from '../../profile/data/user_card';
 import { HomeData } from '../data/home_data';
 import { HomeRepository } from '../data/home_repository';
 import { homeProvider } from '../state/home_notifier';
+import { PromoBlock } from '../widgets/home_blocks';
 import { HomeScreen } from './home_screen';
 
 let feeds: PendingCalls<void, HomeData>;
@@ -55,6 +56,21 @@ const currentSlide = () => document.querySelector('.hero-carousel__title')?.text
 const startRefresh = () => harness.ref.get(homeProvider).refresh();
 const slideShown = (title: string) => waitFor(() => expect(currentSlide()).toBe(title));
 
+type Zoom = { readonly slide: string | undefined; readonly cancel: ReturnType<typeof vi.fn> };
+/** The pictures' script animations, which the test DOM lacks: each started zoom, by its slide's id. */
+function stubZooms(): Zoom[] {
+  const zooms: Zoom[] = [];
+  Object.defineProperty(Element.prototype, 'animate', {
+    configurable: true,
+    value(this: HTMLElement) {
+      const zoom = { slide: this.dataset.slide, cancel: vi.fn() };
+      zooms.push(zoom);
+      return zoom;
+    },
+  });
+  return zooms;
+}
+
 beforeEach(() => {
   feeds = new PendingCalls();
   cards = new PendingCalls();
@@ -63,6 +79,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Reflect.deleteProperty(Element.prototype, 'animate');
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -121,6 +138,25 @@ describe('HomeScreen', () => {
     expect(harness.navigator.calls).toEqual(['push /tours/5']);
   });
 
+  it('zooms a slide once per showing: a refreshed feed goes on with the zoom, a move starts the next', async () => {
+    const zooms = stubZooms();
+    await open();
+    await answer(0, feed());
+    await slideShown('СЛАЙД 1');
+    expect(zooms.map((z) => z.slide)).toEqual(['1']);
+    const refresh = startRefresh();
+    await answer(1, feed({ ticker: ['Другая новость'] }));
+    await act(() => refresh);
+    await waitFor(() => expect(document.querySelector('.live-ticker')?.textContent).toContain('Другая новость'));
+    expect(zooms.map((z) => z.slide)).toEqual(['1']);
+    fireEvent.click(screen.getByRole('button', { name: '›' }));
+    fireEvent.click(screen.getByRole('button', { name: '‹' }));
+    // Leaving keeps the zoom reached while the picture fades; coming back starts it afresh.
+    expect(zooms.map((z) => z.slide)).toEqual(['1', '2', '1']);
+    expect(zooms[0]?.cancel).toHaveBeenCalledOnce();
+    expect(zooms[1]?.cancel).not.toHaveBeenCalled();
+  });
+
   it('shows a guest the placeholder card, asks to sign in on a tap and opens no card', async () => {
     await open({ user: null });
     await answer(0, feed());
@@ -177,14 +213,43 @@ describe('HomeScreen', () => {
       addEventListener: () => undefined,
       removeEventListener: () => undefined,
     }));
+    const zooms = stubZooms();
     await open();
     await answer(0, feed());
     await slideShown('СЛАЙД 1');
     fireEvent.click(screen.getByRole('button', { name: '›' }));
     expect(currentSlide()).toBe('СЛАЙД 2');
     expect(document.querySelector('.hero-carousel__enter')).toBeNull();
+    expect(zooms).toEqual([]);
     expect(document.querySelectorAll('.hero-carousel__ken-burns.is-still')).toHaveLength(3);
     expect(document.querySelector('.live-ticker.is-still')?.textContent).toBe('Новость   •   ');
     expect(document.querySelector('.section-accordion.is-instant')).not.toBeNull();
+  });
+});
+
+describe('PromoBlock', () => {
+  it.each([
+    ['unknown', AuthState.unknown, 'Стань частью молодёжи Тесмара', 'push /auth/register'],
+    ['guest', AuthState.guest, 'Стань частью молодёжи Тесмара', 'push /auth/register'],
+    ['banned', AuthState.banned(null), 'Стань частью молодёжи Тесмара', 'push /auth/register'],
+    ['authenticated', AuthState.authenticated(sampleUser()), 'Развивайся вместе с городом', 'push /courses'],
+  ])('shows a session that is %s its face, whose first button leads on', async (_, state, title, first) => {
+    harness = await renderScreen(
+      '/home',
+      <IonPage>
+        <PromoBlock />
+      </IonPage>,
+      {
+        ...repositoryStubbed,
+        locale: AppLocale.ru,
+        user: null,
+        before: ({ auth }) => {
+          auth.state = state;
+        },
+      },
+    );
+    expect(screen.getByText(title)).toBeInTheDocument();
+    fireEvent.click(document.querySelector('.promo-block .app-button')!);
+    expect(harness.navigator.calls).toEqual([first]);
   });
 });

@@ -78,7 +78,7 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
           className={classNames('hero-carousel__picture', i === current && 'is-current')}
           aria-hidden={i !== current}
         >
-          <_KenBurns slide={each} still={reduced} />
+          <KenBurns slide={each} current={i === current} still={reduced} />
         </div>
       ))}
       <div className="hero-carousel__veil-side" />
@@ -117,10 +117,47 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
   );
 }
 
-/** The slide's picture, slowly zooming in once per showing. */
-function _KenBurns({ slide, still }: { readonly slide: HomeSlide; readonly still: boolean }) {
+/** The zoom of one showing of a slide: 1.0 to 1.08 around the centre over 8 s, linear, held at its end. */
+export const kenBurnsZoom = {
+  keyframes: [{ transform: 'scale(1)' }, { transform: 'scale(1.08)' }],
+  options: { duration: 8000, easing: 'linear', fill: 'forwards' },
+} as const satisfies { keyframes: Keyframe[]; options: KeyframeAnimationOptions };
+
+/** Starts the zoom on every showing (`current` turning true); reduced motion holds the picture at 1.0. */
+function useKenBurns(current: boolean, still: boolean) {
+  const box = useRef<HTMLDivElement>(null);
+  const zoom = useRef<Animation | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (still) {
+      zoom.current?.cancel();
+      zoom.current = null;
+      return;
+    }
+    // A new showing starts from 1.0; leaving keeps the zoom reached while the picture fades out.
+    if (!current || !el || typeof el.animate !== 'function') return;
+    zoom.current?.cancel();
+    zoom.current = el.animate(kenBurnsZoom.keyframes, kenBurnsZoom.options);
+  }, [current, still]);
+  useEffect(() => () => zoom.current?.cancel(), []);
+  return box;
+}
+
+type KenBurnsProps = { readonly slide: HomeSlide; readonly current: boolean; readonly still: boolean };
+
+/**
+ * The slide's picture, slowly zooming in once per showing. A script animation rather than a CSS one: it
+ * goes on where it was when the page comes back from under another one (a CSS animation would start over
+ * after the hidden page), and the picture fading out keeps its zoom instead of jumping back.
+ */
+function KenBurns({ slide, current, still }: KenBurnsProps) {
+  const box = useKenBurns(current, still);
   return (
-    <div className={classNames('hero-carousel__ken-burns', still && 'is-still')} data-slide={slide.id}>
+    <div
+      ref={box}
+      className={classNames('hero-carousel__ken-burns', isProgramme(slide) && 'is-programme', still && 'is-still')}
+      data-slide={slide.id}
+    >
       {slide.image && <AppImage url={slide.image.original} decodeWidth={window.innerWidth} alt="" />}
     </div>
   );

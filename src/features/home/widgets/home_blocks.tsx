@@ -22,7 +22,7 @@ export function StatsRow({ stats }: { readonly stats: HomeStats }) {
   return (
     <div className="stats-row">
       {cells.map(([value, label, color]) => (
-        <AppCard key={label} insets={{ horizontal: 12, vertical: 14 }}>
+        <AppCard key={label} insets={{ horizontal: 10, vertical: 14 }}>
           <FitNumber text={Formatters.count(value)} color={color} />
           <div className="stats-row__label">{label}</div>
         </AppCard>
@@ -31,19 +31,33 @@ export function StatsRow({ stats }: { readonly stats: HomeStats }) {
   );
 }
 
-/** One line that scales down to its box's width instead of wrapping. */
+/** The scale that fits a line `need` wide into `room`: 1 when it fits or nothing is laid out yet. */
+export function fitScale(need: number, room: number): number {
+  return room > 0 && need > room ? room / need : 1;
+}
+
+/**
+ * One line that scales down to its box's width instead of wrapping. Measured again whenever the box is
+ * laid out anew: the feed skips the layout of blocks out of view, so a first measure may find no width.
+ */
 function FitNumber({ text, color }: { readonly text: string; readonly color: string }) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const outer = box.current;
     const span = inner.current;
     if (!outer || !span) return;
-    span.style.transform = '';
-    const room = outer.clientWidth;
-    const need = span.scrollWidth;
-    if (room > 0 && need > room) span.style.transform = `scale(${room / need})`;
-  });
+    const shrink = () => {
+      const scale = fitScale(span.scrollWidth, outer.clientWidth);
+      span.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    shrink();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(shrink);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [text]);
   return (
     <div ref={box} className="stats-row__number" style={{ color } as CSSProperties}>
       <span ref={inner}>{text}</span>
