@@ -7,9 +7,8 @@ import { OutletTransitions } from './outlet_transitions';
  * "will change" and "did change" events; the test ends each running one with `finish()`.
  */
 function fakeOutlet() {
-  const el = document.createElement('div') as HTMLElement & {
-    commit(entering: HTMLElement, leaving?: HTMLElement): Promise<boolean>;
-  };
+  const el: HTMLElement & { commit?(entering: HTMLElement, leaving?: HTMLElement): Promise<boolean> } =
+    document.createElement('div');
   const log: string[] = [];
   const ends: (() => void)[] = [];
   let tail: Promise<unknown> = Promise.resolve();
@@ -54,7 +53,7 @@ describe('OutletTransitions.afterTransitions', () => {
     transitions.afterTransitions(() => ran.push('first'));
     expect(ran).toEqual(['first']);
 
-    void outlet.el.commit(outlet.page('partners'), outlet.page('home'));
+    void outlet.el.commit?.(outlet.page('partners'), outlet.page('home'));
     await outlet.finish();
     transitions.afterTransitions(() => ran.push('second'));
     expect(ran).toEqual(['first', 'second']);
@@ -64,9 +63,9 @@ describe('OutletTransitions.afterTransitions', () => {
     const outlet = fakeOutlet();
     transitions.watch(outlet.el);
     // Two quick steps back: the first runs, the second waits for its turn.
-    void outlet.el.commit(outlet.page('partners'), outlet.page('details'));
+    void outlet.el.commit?.(outlet.page('partners'), outlet.page('details'));
     await outlet.settle();
-    void outlet.el.commit(outlet.page('home'), outlet.page('partners'));
+    void outlet.el.commit?.(outlet.page('home'), outlet.page('partners'));
     transitions.afterTransitions(() => outlet.log.push('tab switch'));
 
     expect(outlet.log).toEqual(['shows partners']);
