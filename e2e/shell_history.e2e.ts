@@ -59,10 +59,11 @@ async function hold(page: Page, pattern: string | RegExp) {
   return release;
 }
 
+// The push comes before the home tab's screen or feed: each is held until the pushed page is shown.
 const cases = [
-  { arriving: 'the screen', pattern: /\/assets\/home_screen-[^/]*\.js$/ },
-  { arriving: 'the feed', pattern: '**/api/home' },
-  { arriving: 'the screen and its feed', pattern: /\/assets\/home_screen-[^/]*\.js$|\/api\/home$/ },
+  { arriving: 'screen', pattern: /\/assets\/home_screen-[^/]*\.js$/ },
+  { arriving: 'feed', pattern: '**/api/home' },
+  { arriving: 'screen and its feed', pattern: /\/assets\/home_screen-[^/]*\.js$|\/api\/home$/ },
 ];
 for (const { arriving, pattern } of cases) {
   test(`a push while the tab's ${arriving} is still arriving covers the tab`, async ({ demo, signedIn: page }) => {
