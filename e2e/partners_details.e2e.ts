@@ -143,8 +143,8 @@ test.describe('the history', () => {
     }).toPass();
 
     // Out, and in as another account.
-    // To the profile tab afresh: the account switch below happens within this run, as a user makes it.
-    await page.goto(demo.url);
+    await page.goBack();
+    await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await page.locator('.app-bottom-nav').getByRole('button', { name: 'Профиль' }).click();
     const profile = visiblePage(page);

@@ -12,8 +12,6 @@ export async function openDrawerEntry(page: Page, entry: string): Promise<void> 
   const menu = page.locator('ion-menu');
   await expect(page.locator('.app-bottom-nav:visible').first()).toBeVisible();
   await expect(menu).toHaveClass(/menu-enabled/);
-  // The tab's own screen and its feed in first: a push while they are still arriving can leave the tab drawn over it.
-  await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await menu.getByRole('button', { name: entry, exact: true }).click();
   await expect(menu).not.toHaveClass(/show-menu/);

@@ -20,6 +20,7 @@ import { maxRedirects, resolveRedirect, routerRefreshKey } from '../core/router/
 import { type AppNavigator, rootNavigatorKey } from '../core/router/root_navigator';
 import { useBackButton } from '../core/router/back_button';
 import { lazyScreen } from '../core/router/feature_route';
+import { OutletTransitions } from '../core/router/outlet_transitions';
 import { startupRoutedProvider } from './link_wiring';
 import { appRouteTable, type RouteEntry } from './route_table';
 import { preloadLikelyNext } from './screen_preload';
@@ -139,11 +140,15 @@ function RootNavigatorBinding({ isFrameReady }: { readonly isFrameReady: boolean
   const latest = useRef({ router, location: current });
   latest.current = { router, location: current };
   const listeners = useRef(new Set<(location: string) => void>());
+  const transitions = useRef(new OutletTransitions());
   const navigator = useRef<_BoundNavigator | null>(null);
-  navigator.current ??= _bindNavigator(latest, listeners.current);
+  navigator.current ??= _bindNavigator(latest, listeners.current, transitions.current);
 
   useLayoutEffect(() => rootNavigatorKey.attach(navigator.current!), []);
+  useEffect(() => () => transitions.current.watch(null), []);
   useEffect(() => {
+    // The outlet is mounted by the frame, which may come after this binding.
+    transitions.current.watch(document.getElementById(rootOutletId));
     navigator.current!.markShown(current);
     for (const listener of [...listeners.current]) listener(current);
   }, [current]);
@@ -191,10 +196,26 @@ type _Latest = {
 function _bindNavigator(
   latest: { readonly current: _Latest },
   listeners: Set<(location: string) => void>,
+  transitions: OutletTransitions,
 ): _BoundNavigator {
   // Whether the tab pages are alive below the current page: only a new root clears them.
   let hasShell = false;
   const onTabRoot = () => AppRoutes.isTabRoot(latest.current.location);
+  const go = (location: string) => {
+    const { router } = latest.current;
+    if (!AppRoutes.isTabRoot(location)) {
+      hasShell = false;
+      router.navigateRoot(location);
+    } else if (onTabRoot()) {
+      // A tab switch: the tab left stays as it is, the other one opens as it was left.
+      router.push(location, 'none', 'push');
+    } else if (hasShell) {
+      // Back down to the shell, closing the page over it, on the tab asked for.
+      router.push(location, 'back', 'pop');
+    } else {
+      router.navigateRoot(location);
+    }
+  };
   return {
     get location() {
       return latest.current.location;
@@ -206,19 +227,10 @@ function _bindNavigator(
       latest.current.router.push(location, 'forward', 'replace');
     },
     go(location) {
-      const { router } = latest.current;
-      if (!AppRoutes.isTabRoot(location)) {
-        hasShell = false;
-        router.navigateRoot(location);
-      } else if (onTabRoot()) {
-        // A tab switch: the tab left stays as it is, the other one opens as it was left.
-        router.push(location, 'none', 'push');
-      } else if (hasShell) {
-        // Back down to the shell, closing the page over it, on the tab asked for.
-        router.push(location, 'back', 'pop');
-      } else {
-        router.navigateRoot(location);
-      }
+      // Ionic swaps the tabs' pages outside the outlet's queue of transitions: a switch waits for the
+      // transitions already asked for (a step back still landing), or the page they show would cover the tab.
+      if (AppRoutes.isTabRoot(location) && onTabRoot()) transitions.afterTransitions(() => go(location));
+      else go(location);
     },
     replaceStack(location) {
       hasShell = false;
