@@ -1,45 +1,5 @@
-import type { Page } from '@playwright/test';
-import type { DemoServer } from '../demo-server/src/server';
+import { asUser, counter, holdRequests, openCommunity, tapCommunity } from './support/community_walks';
 import { expect, test, visiblePage } from './support/fixtures';
-
-/** Another sample user acting through the API, as their own app would. */
-function asUser(demo: DemoServer, userId: number) {
-  const token = demo.state.issueToken(userId);
-  const call = (method: string, path: string, body?: Record<string, unknown>) =>
-    fetch(`${demo.apiBase}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => {
-      expect(response.ok, `${method} ${path}`).toBe(true);
-      return response.json().catch(() => null) as Promise<{ data?: Record<string, unknown> } | null>;
-    });
-  return {
-    post: (text: string) => call('POST', '/communities/1/posts', { text }),
-    comment: (postId: number, text: string) => call('POST', `/posts/${postId}/comments`, { text }),
-    like: (postId: number) => call('POST', `/posts/${postId}/like`),
-    type: () => call('POST', '/communities/1/typing'),
-    write: (text: string) => call('POST', '/communities/1/messages', { text }),
-  };
-}
-
-const counter = (page: Page, index: number) => visiblePage(page).locator('.community-stat__value').nth(index);
-
-/** Taps the volunteers in the communities list, without waiting for their page. */
-async function tapCommunity(page: Page, demo: DemoServer) {
-  await page.goto(demo.url);
-  await page.getByRole('button', { name: 'Сообщества', exact: true }).click();
-  await visiblePage(page)
-    .locator('.community-tile', { hasText: 'Волонтёры Тесмара' })
-    .locator('.community-tile__name')
-    .click();
-}
-
-async function openCommunity(page: Page, demo: DemoServer) {
-  await tapCommunity(page, demo);
-  await expect(visiblePage(page).getByRole('tab', { name: 'Лента' })).toBeVisible();
-  await expect(visiblePage(page).locator('.post-card').first()).toBeVisible();
-}
 
 test('a member watches another member post, comment, like and type, and chats back', async ({
   demo,
@@ -138,10 +98,12 @@ test('a like the server refuses rolls back', async ({ demo, signedIn: page }) =>
   const like = card.locator('.post-card__action').first();
   const before = Number(await like.textContent());
   const id = await card.getAttribute('data-post-id');
-  demo.script.fail({ method: 'POST', path: `/api/posts/${id}/like`, status: 500, delayMs: 300, times: 1 });
+  demo.script.fail({ method: 'POST', path: `/api/posts/${id}/like`, status: 500, times: 1 });
+  const request = await holdRequests(page, `**/api/posts/${id}/like`);
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(like).toHaveText(String(before + 1));
+  request.release();
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   await expect(like).toHaveText(String(before));
 });

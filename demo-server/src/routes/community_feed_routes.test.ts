@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../server.js';
+import { appendChatMessage } from './community_feed_routes.js';
 
 let demo: DemoServer;
 
@@ -178,5 +179,15 @@ describe('the chat', () => {
     const sent = await call('POST', '/communities/1/messages', { user: member, form: { reply_to_id: '80' } });
     expect(sent.status).toBe(201);
     expect(sent.body.data).toMatchObject({ id: 81, text: '', reply_to: { user: { id: expect.any(Number) } } });
+  });
+
+  it("appends a message in another user's name and sends the same record to the channel", async () => {
+    const sent: unknown[][] = [];
+    const realtime = { ...demo.realtime, broadcast: (...args: unknown[]) => void sent.push(args) };
+    const wire = appendChatMessage({ state: demo.state, realtime }, 1, creator, 'Поток');
+    const newest = data(await call('GET', '/communities/1/messages', { user: member }))[0];
+    expect(newest).toEqual(wire);
+    expect(newest).toMatchObject({ id: 81, text: 'Поток', user: { id: creator, name: expect.any(String) } });
+    expect(sent).toEqual([['private-community.1', 'message.created', wire, null]]);
   });
 });

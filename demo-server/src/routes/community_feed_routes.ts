@@ -6,7 +6,7 @@ import { bi } from '../localize.js';
 import type { DemoUser } from '../demo_state.js';
 import type { DemoComment, DemoMessage, DemoPost } from '../fixtures/communities_feed_fixture.js';
 import { demoPicture } from '../fixtures/communities_pictures.js';
-import { broadcastTo, communityOf } from './community_routes.js';
+import { broadcastTo, communityOf, senderSocket } from './community_routes.js';
 import { authorOf, type CommunityStore, canModerate, communityStore, roleOf } from './community_store.js';
 
 const refusals = {
@@ -56,6 +56,33 @@ function wireMessage(store: CommunityStore, message: DemoMessage) {
     reply_to: replied ? { text: replied.text, user: replied.user } : null,
     created_at: message.created_at,
   };
+}
+
+/**
+ * Adds a chat message by any user and sends it to the community's channel; the wire form comes back. Also
+ * for routes that write in someone's name (a flood of messages for the bench).
+ */
+export function appendChatMessage(
+  ctx: Pick<RequestContext, 'state' | 'realtime'>,
+  communityId: number,
+  authorId: number,
+  messageText: string,
+  options: { replyToId?: number; exceptSocket?: string | null } = {},
+) {
+  const store = communityStore(ctx.state);
+  const message: DemoMessage = {
+    id: store.nextId.message++,
+    community_id: communityId,
+    user: authorOf(ctx.state, authorId),
+    text: messageText,
+    image: null,
+    reply_to_id: options.replyToId ?? null,
+    created_at: new Date().toISOString(),
+  };
+  store.messages.push(message);
+  const wire = wireMessage(store, message);
+  ctx.realtime.broadcast(`private-community.${communityId}`, 'message.created', wire, options.exceptSocket ?? null);
+  return wire;
 }
 
 const positive = (value: string | null) => (value !== null && /^\d+$/.test(value) ? Number(value) : null);
@@ -324,18 +351,11 @@ export function communityFeedRoutes(router: Router): void {
     const replyId = Number(body.reply_to_id);
     const replyTo = Number.isInteger(replyId) ? store.messages.find((m) => m.id === replyId) : undefined;
     if (messageText.trim() === '' && replyTo === undefined) throw ApiError.validation({ text: refusals.emptyText });
-    const message: DemoMessage = {
-      id: store.nextId.message++,
-      community_id: community.id,
-      user: { id: user.id, name: user.name },
-      text: messageText,
-      image: null,
-      reply_to_id: replyTo?.id ?? null,
-      created_at: new Date().toISOString(),
-    };
-    store.messages.push(message);
-    broadcastTo(ctx, community.id, 'message.created', wireMessage(store, message));
-    return Reply.created({ data: wireMessage(store, message) });
+    const message = appendChatMessage(ctx, community.id, user.id, messageText, {
+      replyToId: replyTo?.id,
+      exceptSocket: senderSocket(ctx),
+    });
+    return Reply.created({ data: message });
   });
 
   router.post('/api/communities/:id/typing', (ctx) => {

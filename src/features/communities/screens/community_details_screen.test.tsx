@@ -4,6 +4,7 @@ import { AppLocale } from '../../../core/localization/app_locale';
 import { renderScreen, type ScreenHarness, screenServer } from '../../../test/render_screen';
 import { communityStore } from '../../../../demo-server/src/routes/community_store';
 import { communitiesStrings } from '../communities_strings';
+import { NewPost } from '../data/communities_repository';
 import { communityProvider } from '../state/communities_provider';
 import { postsProvider } from '../state/posts_provider';
 import { CommunityDetailsScreen } from './community_details_screen';
@@ -104,6 +105,40 @@ describe('CommunityDetailsScreen, live', () => {
     await emit('post.deleted', { id: 5 });
     expect(counts()[1]).toBe(0);
     expect(document.querySelectorAll('.community-stat__value')[1]?.textContent).toBe('0');
+  });
+
+  it('counts its own new and deleted post once, whether or not their live copy comes back', async () => {
+    await open(1);
+    const [, posts = 0] = counts();
+    const feed = harness.ref.get(postsProvider(1));
+    const mine = await act(() => feed.create(new NewPost('Мой пост')));
+    expect(counts()[1]).toBe(posts + 1);
+    await emit('post.created', { id: mine.id, community_id: 1, author: { id: 1, name: 'Я' }, text: 'Мой пост' });
+    expect(counts()[1]).toBe(posts + 1);
+    expect(screen.getAllByText('Мой пост')).toHaveLength(1);
+
+    await act(() => feed.delete(mine));
+    expect(counts()[1]).toBe(posts);
+    await emit('post.deleted', { id: mine.id });
+    expect(counts()[1]).toBe(posts);
+    // Someone else's post still counts.
+    await emit('post.created', { id: 9002, community_id: 1, author: { id: 7, name: 'Ерлан' }, text: 'Чужой' });
+    expect(counts()[1]).toBe(posts + 1);
+  });
+
+  it('catches the chat up after a reconnect, not on the first confirmation', async () => {
+    await open(1);
+    fireEvent.click(screen.getByRole('tab', { name: ru.communityTabChat }));
+    await screen.findAllByText(/Всем привет!|Кто идёт завтра\?/);
+    await harness.settled();
+    const chatLoads = () => harness.requests.filter((r) => r === 'GET /api/communities/1/messages').length;
+    const loads = chatLoads();
+    act(() => realtime.confirm(channel));
+    await harness.settled();
+    expect(chatLoads()).toBe(loads);
+    act(() => realtime.drop(channel));
+    act(() => realtime.confirm(channel));
+    await waitFor(() => expect(chatLoads()).toBe(loads + 1));
   });
 
   it("reloads the community on the viewer's own member.left: the join button, the placeholder, no channel", async () => {
