@@ -85,7 +85,8 @@ test('an expired card QR shows its note', async ({ demo }) => {
   demo.reset();
   const fresh = await memberCardQr(demo, 1);
   camera = await launchWithCamera(fresh.replace(/:[^:]+$/, ':expired'));
-  const page = await openAppAs(camera, demo, staff, { path: '/scanner' });
+  const page = await openAppAs(camera, demo, staff);
+  await openScanner(page);
   await visiblePage(page).getByText('Молодёжный форум').click();
   const card = visiblePage(page).getByTestId('scan-result');
   await expect(card).toContainText('QR устарел.', { timeout: 15_000 });
@@ -99,7 +100,8 @@ test('with the camera refused a typed number registers a member; a server failur
 }) => {
   demo.reset();
   camera = await launchWithCamera(null);
-  const page = await openAppAs(camera, demo, staff, { path: '/scanner', camera: false });
+  const page = await openAppAs(camera, demo, staff, { camera: false });
+  await openScanner(page);
   await visiblePage(page).getByText('Открытый микрофон').click();
   const event = visiblePage(page);
   await expect(event.getByText('Камера недоступна.', { exact: false })).toBeVisible();

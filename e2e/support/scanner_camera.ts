@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type Browser, chromium, expect, type Page } from '@playwright/test';
 import type { DemoServer } from '../../demo-server/src/server';
 import { chromiumPath } from './chromium';
-import { fakeCameraArgs } from './fake_camera';
+import { fakeCameraArgs, phoneContext } from './fake_camera';
 
 /** The QR text of a member's card, as the card screen gets it from the server. */
 export async function memberCardQr(demo: DemoServer, userId: number): Promise<string> {
@@ -36,21 +36,14 @@ export async function launchWithCamera(qr: string | null): Promise<CameraBrowser
   };
 }
 
-/** The app signed in as `userId` in a phone-sized page, on its home or, given one, at `path`. */
+/** The app signed in as `userId` in a phone-sized page, on its home. */
 export async function openAppAs(
   { browser }: CameraBrowser,
   demo: DemoServer,
   userId: number,
-  { path = '', camera = true } = {},
+  { camera = true } = {},
 ): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'kk-KZ',
-    reducedMotion: 'reduce',
-    permissions: camera ? ['camera'] : [],
-  });
+  const context = await browser.newContext(phoneContext(camera ? ['camera'] : []));
   const token = demo.state.issueToken(userId);
   await context.addInitScript((saved) => {
     localStorage.setItem('pelto.secure.auth_token', saved);
@@ -59,7 +52,6 @@ export async function openAppAs(
   const page = await context.newPage();
   await page.goto(demo.url);
   await expect(page).toHaveURL(/\/home$/);
-  if (path) await openInside(page, path);
   return page;
 }
 
