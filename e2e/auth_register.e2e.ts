@@ -4,7 +4,7 @@ import { chromium, type Page } from '@playwright/test';
 import { registrationStore } from '../demo-server/src/routes/registration_routes';
 import type { DemoServer } from '../demo-server/src/server';
 import { chromiumPath } from './support/chromium';
-import { fakeCameraArgs } from './support/fake_camera';
+import { fakeCameraArgs, phoneContext } from './support/fake_camera';
 import { expect, test, visiblePage } from './support/fixtures';
 
 const invitation = 'https://tesmar.kz/kk/i/INV-7Q2X';
@@ -115,14 +115,7 @@ test('registration with an invitation QR read by the camera', async ({ demo }, t
     args: await fakeCameraArgs(video, invitation),
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'kk-KZ',
-      reducedMotion: 'reduce',
-      permissions: ['camera'],
-    });
+    const context = await browser.newContext(phoneContext(['camera']));
     const page = await context.newPage();
     await startApp(page, demo);
     await openRegistration(page);

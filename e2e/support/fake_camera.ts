@@ -1,4 +1,5 @@
 import { writeFile } from 'node:fs/promises';
+import type { BrowserContextOptions } from '@playwright/test';
 import QRCode from 'qrcode';
 
 /** A Y4M video (320×240, 10 fps) whose every frame shows `text` as a QR code, dark on white. */
@@ -35,4 +36,16 @@ export async function fakeCameraArgs(file: string, text: string): Promise<string
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${file}`,
   ];
+}
+
+/** A context like the test project's phone, for a browser launched with its own camera. */
+export function phoneContext(permissions: string[]): BrowserContextOptions {
+  return {
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'kk-KZ',
+    reducedMotion: 'reduce',
+    permissions,
+  };
 }

@@ -9,7 +9,7 @@ import { PartnerScan, ScannerAttendance, ScanResult } from '../data/scanner_reco
 import { ScannerRepository } from '../data/scanner_repository';
 import { FakeHaptics, hapticsProvider } from '../services/haptics';
 import { ScanScreen } from './scan_screen';
-import { ScannerRoute } from './scanner_routes_screens';
+import { ScannerRoute, ScanRoute } from './scanner_routes_screens';
 
 type Pending = { method: string; args: unknown[]; resolve(v: unknown): void; reject(e: unknown): void };
 let calls: Pending[];
@@ -56,6 +56,12 @@ async function answer(call: Pending | undefined, value: unknown) {
 const result = (json: Record<string, unknown>) => ScanResult.fromJson(json);
 const card = () => screen.queryByTestId('scan-result');
 const count = () => screen.getByTestId('scan-count').textContent;
+const field = () => document.querySelector('.scanner-camera input') as HTMLInputElement;
+function typeNumber(typed: string) {
+  fireEvent.input(field(), { target: { value: typed } });
+  fireEvent.change(field(), { target: { value: typed } });
+  fireEvent.click(screen.getByText('Тексеру'));
+}
 
 describe('ScanScreen', () => {
   it('drops scans while a request runs, counts across answers and keeps the count when one carries none', async () => {
@@ -141,6 +147,119 @@ describe('ScanScreen', () => {
   });
 });
 
+describe('ScanScreen outcomes', () => {
+  // What a check-in answer looks like: colour, text, note and whether it offers to register.
+  it.each<[string, Record<string, unknown>, 'is-positive' | 'is-negative', string, string | null, boolean]>([
+    ['a check-in', { ok: true, status: 'checked_in' }, 'is-positive', 'Белгіленді', null, false],
+    ['ok with any status', { ok: true, status: 'banned', message: 'M' }, 'is-positive', 'M', null, false],
+    [
+      'already in, no message',
+      { ok: false, status: 'already_checked_in' },
+      'is-positive',
+      'Бірдеңе дұрыс болмады',
+      null,
+      false,
+    ],
+    [
+      'a refusal without a message',
+      { ok: false, status: 'banned' },
+      'is-negative',
+      'Бірдеңе дұрыс болмады',
+      null,
+      false,
+    ],
+    [
+      'an expired QR',
+      { status: 'expired_qr', message: 'Ескі' },
+      'is-negative',
+      'Ескі',
+      'QR ескірді — карта экранын жаңартуды сұраңыз.',
+      false,
+    ],
+    [
+      'an unreadable QR',
+      { status: 'invalid_qr' },
+      'is-negative',
+      'Бірдеңе',
+      'QR оқылмады — карта нөмірін қолмен енгізіңіз.',
+      false,
+    ],
+    [
+      'not registered, may register',
+      { status: 'not_registered', can_register: true },
+      'is-negative',
+      'Бірдеңе',
+      null,
+      true,
+    ],
+    [
+      'not enrolled, may register',
+      { status: 'not_enrolled', can_register: true },
+      'is-negative',
+      'Бірдеңе',
+      null,
+      true,
+    ],
+    [
+      'not registered, may not',
+      { status: 'not_registered', can_register: false },
+      'is-negative',
+      'Бірдеңе',
+      null,
+      false,
+    ],
+    ['may register, other status', { status: 'banned', can_register: true }, 'is-negative', 'Бірдеңе', null, false],
+  ])('%s', async (_, json, colour, text, note, offersRegister) => {
+    await open(new EventScanTarget('Форум', 901));
+    act(() => camera.emit('A'));
+    await answer(calls[0], result({ user: { name: 'Айгерім' }, ...json }));
+    expect(card()).toHaveClass(colour);
+    expect(card()).toHaveTextContent('Айгерім');
+    expect(card()).toHaveTextContent(text);
+    if (note) expect(card()).toHaveTextContent(note);
+    else expect(card()!.querySelector('.scan-result__note')).toBeNull();
+    expect(screen.queryByText('Жазып, белгілеу') !== null).toBe(offersRegister);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['30 points short', { points_cost: 50, balance: 20 }, '30 ұпай жетпейді'],
+    ['enough by the balance, still refused', { points_cost: 50, balance: 60 }, 'Ұпай жеткіліксіз'],
+    ['no balance', { points_cost: 50 }, 'Ұпай жеткіліксіз'],
+  ])('not enough points: %s', async (_, json, text) => {
+    await open(new PartnerScanTarget('FitLife', 922));
+    act(() => camera.emit('A'));
+    await answer(calls[0], PartnerScan.fromJson({ availability: { status: 'not_enough_points' }, ...json }));
+    expect(card()).toHaveClass('is-negative');
+    expect(card()).toHaveTextContent(text);
+    const redeem = screen.getByRole('button', { name: 'Қолдану' });
+    expect(redeem).toBeDisabled();
+    expect(redeem).toHaveClass('app-button--secondary');
+  });
+
+  it('a failed redemption shows the red card, does not lock, and the next scan starts over', async () => {
+    await open(new PartnerScanTarget('FitLife', 922));
+    act(() => camera.emit('A'));
+    await answer(calls[0], PartnerScan.fromJson({ availability: { status: 'available' }, balance: 50 }));
+    fireEvent.click(screen.getByText('Қолдану'));
+    expect(pending('redeemPartner')[0]!.args).toEqual([922, 'A']);
+    await answer(pending('redeemPartner')[0], ApiException.client(ApiErrorKind.network));
+    expect(card()).toHaveClass('is-negative');
+    expect(screen.queryByText('Қолдану')).toBeNull();
+    expect(screen.queryByTestId('scanner-busy')).toBeNull();
+    expect(haptics.felt).toEqual(['selection', 'heavy']);
+    act(() => camera.emit('B'));
+    expect(pending('checkPartner')).toHaveLength(2);
+    expect(card()).toBeNull();
+  });
+
+  it('a session whose attendances fail to load shows none, and the empty note', async () => {
+    await open(new SessionScanTarget('Курс', 911, 9140));
+    await answer(pending('attendances')[0], ApiException.client(ApiErrorKind.network));
+    expect(screen.getByRole('heading', { name: 'Белгіленгендер · 0' })).toBeInTheDocument();
+    expect(screen.getByText('Әзірге ешкім жоқ — алғашқы картаны сканерлеңіз.')).toBeInTheDocument();
+  });
+});
+
 describe('ScannerCamera', () => {
   it('drops the same code within 5 s of its hand-on, passes other codes at once and nothing while disabled', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -167,6 +286,36 @@ describe('ScannerCamera', () => {
     expect(calls).toHaveLength(4);
   });
 
+  it('detections while disabled move nothing: the window counts from the last hand-on, typed numbers aside', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 4, 7, 12, 0, 0));
+    await open(new EventScanTarget('Форум', 901));
+    const step = (ms: number) => vi.setSystemTime(Date.now() + ms);
+    act(() => camera.emit('A'));
+    await answer(calls[0], result({ ok: true }));
+    step(1000);
+    typeNumber('123456');
+    await waitFor(() => expect(calls).toHaveLength(2));
+    // Busy: A is seen again and dropped; B too, so neither becomes the last code.
+    step(3000);
+    act(() => camera.emit('B', 'A'));
+    act(() => camera.emit('A'));
+    await answer(calls[1], result({ ok: true }));
+    step(900);
+    act(() => camera.emit('A'));
+    expect(calls).toHaveLength(2);
+    step(100);
+    act(() => camera.emit('A'));
+    expect(calls.map((c) => c.args[1])).toEqual(['A', 'PLT-123456', 'A']);
+  });
+
+  it('blanks typed are ignored and stay in the field', async () => {
+    await open(new EventScanTarget('Форум', 901));
+    typeNumber('   ');
+    expect(calls).toHaveLength(0);
+    expect(field().value).toBe('   ');
+  });
+
   it.each([
     ['plt-123456', 'PLT-123456'],
     ['PLT123456', 'PLT-123456'],
@@ -175,10 +324,7 @@ describe('ScannerCamera', () => {
     [' a1b2c3 ', 'PLT-A1B2C3'],
   ])('typed %j is sent as %j', async (typed, sent) => {
     await open(new EventScanTarget('Форум', 901));
-    const input = document.querySelector('.scanner-camera input') as HTMLInputElement;
-    fireEvent.input(input, { target: { value: typed } });
-    fireEvent.change(input, { target: { value: typed } });
-    fireEvent.click(screen.getByText('Тексеру'));
+    typeNumber(typed);
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]!.args[1]).toBe(sent);
   });
@@ -189,5 +335,18 @@ describe('the scanner guard', () => {
     await renderScreen('/scanner', <ScannerRoute />, { ...repositoryStubbed, user: sampleUser() });
     expect(await screen.findByText('Қол жеткізу жоқ')).toBeInTheDocument();
     expect(screen.getByText('Сканер тек қызметкерлерге қолжетімді.')).toBeInTheDocument();
+  });
+
+  it('closes the scanner when the account changes to one without a scanner role', async () => {
+    const harness = await renderScreen('/scanner/scan?kind=event&id=901&title=F', <ScanRoute />, {
+      ...repositoryStubbed,
+      user: staff,
+      before: ({ ref }) => ref.set(barcodeScannerProvider, camera),
+    });
+    await waitFor(() => expect(camera.live).toHaveLength(1));
+    act(() => harness.signIn(sampleUser()));
+    expect(await screen.findByText('Қол жеткізу жоқ')).toBeInTheDocument();
+    expect(camera.live).toHaveLength(0);
+    expect(document.querySelector('.scanner-camera')).toBeNull();
   });
 });

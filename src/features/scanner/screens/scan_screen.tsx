@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { checkmarkCircle, closeCircle, personAddOutline, pricetag, warningOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../core/network/api_exception';
+import { usePopWithResult } from '../../../core/router/route_result';
 import { useNotifier } from '../../../core/state/hooks';
 import { refOf } from '../../../core/state/provider';
 import { Formatters } from '../../../core/utils/formatters';
@@ -45,6 +46,8 @@ const _start: _State = {
 /** Scans member cards for one target: check-ins for events and sessions, discounts for partners. */
 export function ScanScreen({ target }: { readonly target: ScanTarget }) {
   const sub = target instanceof SessionScanTarget ? target.sub : null;
+  // The sessions list awaits this page through `pushForResult`: leaving it ends that wait, with no result.
+  usePopWithResult();
   // Ionic may hand this page the next target: the page stays, the body and its outcome start over.
   return (
     <AppPage
