@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openInApp as open } from './support/content_nav';
-import { expect, test, visiblePage } from './support/fixtures';
+import { expect, holdRequests, test, visiblePage } from './support/fixtures';
 
 /** The ids of the events tab's first page as the server answers `query`, in its order. */
 async function eventIds(page: Page, url: string, query: string): Promise<number[]> {
@@ -83,11 +83,13 @@ test('guides: search, a chip, rate, save, then find it in both saved lists', asy
 });
 
 test('a save the server refuses rolls back', async ({ demo, signedIn: page }) => {
-  demo.script.fail({ method: 'POST', path: '/api/guides/2/favorite', status: 500, delayMs: 300, times: 1 });
+  demo.script.fail({ method: 'POST', path: '/api/guides/2/favorite', status: 500, times: 1 });
   await open(page, demo.url, '/guides/2');
   const details = visiblePage(page);
+  const save = await holdRequests(page, '**/api/guides/2/favorite');
   await details.getByRole('button', { name: 'Добавить в избранное' }).click();
   await expect(details.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
+  save.release();
   await expect(details.getByRole('button', { name: 'Добавить в избранное' })).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { memberPhoneRefusal } from '../demo-server/src/fixtures/contests_fixture';
-import { expect, test, visiblePage } from './support/fixtures';
+import { expect, holdRequests, test, visiblePage } from './support/fixtures';
 import { contestCard, openContests } from './support/contests_walk';
 
 test('list, a category, a search, a contest and its heart', async ({ demo, signedIn: page }) => {
@@ -121,11 +121,12 @@ test('an entry with a picked file shows the upload banner while it is sent', asy
   await form.getByRole('button', { name: 'Выбрать файл' }).click();
   await (await chooser).setFiles({ name: 'route.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(300_000, 1) });
   await expect(form.getByRole('button', { name: 'route.pdf' })).toBeVisible();
-  // The answer waits, so the banner can be seen with its figure.
-  demo.script.fail({ method: 'POST', path: '/api/contests/2/applications', delayMs: 1500, times: 1 });
+  // The answer waits until the banner has been seen with its figure.
+  const upload = await holdRequests(page, '**/api/contests/2/applications', 'POST');
   await form.getByRole('button', { name: 'Отправить' }).click();
   await expect(page.locator('.upload-banner').first()).toBeVisible();
   await expect(page.locator('.upload-banner__text').first()).toHaveText(/%/);
+  upload.release();
   await expect(page.getByText('Заявка отправлена')).toBeVisible();
   await expect(visiblePage(page).getByText('route.pdf')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './support/fixtures';
+import { expect, holdRequests, test, visiblePage } from './support/fixtures';
 
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: 'Профиль' }).click();
@@ -59,9 +59,9 @@ test('a notification switch the server refuses moves back, and the next change i
     path: '/api/me/notification-settings',
     status: 422,
     body: { code: 'validation_failed', message: 'Не удалось сохранить настройку', errors: {}, data: {} },
-    delayMs: 300,
     times: 1,
   });
+  const saved = await holdRequests(page, '**/api/me/notification-settings', 'PATCH');
   await page.goto(demo.url);
   await openProfile(page);
   await visiblePage(page).locator('.settings-tile', { hasText: 'Уведомления' }).click();
@@ -72,6 +72,7 @@ test('a notification switch the server refuses moves back, and the next change i
   await news.click();
   // It moves at once, before the refusal comes back.
   await expect(news).not.toBeChecked();
+  saved.release();
   await expect(page.getByText('Не удалось сохранить настройку')).toBeVisible();
   await expect(news).toBeChecked();
 

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { demoPassword } from '../demo-server/src/fixtures/users_fixture';
-import { expect, test, visiblePage } from './support/fixtures';
+import { expect, holdRequests, test, visiblePage } from './support/fixtures';
 
 /** A real picture the browser can decode and recompress: a 64 × 64 PNG filled with one colour. */
 function solidPng(): Buffer {
@@ -50,14 +50,15 @@ test('a member changes the photo and the name, then the password, and signs in w
   await expect(edit.getByLabel('Имя')).toHaveValue('Данияр Омаров');
   await expect(edit.getByRole('button', { name: 'Удалить фото' })).toHaveCount(0);
 
-  // The upload is held at the server for a while, so the banner stays long enough to be seen.
-  demo.script.fail({ method: 'POST', path: '/api/me/avatar', delayMs: 1500, times: 1 });
+  // The upload is held until the banner has been seen.
+  const upload = await holdRequests(page, '**/api/me/avatar', 'POST');
   const chooser = page.waitForEvent('filechooser');
   await edit.getByRole('button', { name: 'Нажмите на фото, чтобы сменить' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng() });
   const banner = page.locator('.upload-banner');
   await expect(banner).toContainText(/Отправляем… \d+%/);
   await expect(edit.getByRole('button', { name: 'Нажмите на фото, чтобы сменить' })).toBeDisabled();
+  upload.release();
   await expect(banner).toHaveCount(0);
   await expect(edit.getByRole('button', { name: 'Удалить фото' })).toBeVisible();
   await expect(edit.locator('.avatar-editor img')).toHaveAttribute('src', /^data:image\/svg/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './support/fixtures';
+import { expect, holdRequests, test, visiblePage } from './support/fixtures';
 
 // A 1×1 picture, so the upload's recompression has a real image to read.
 const tinyPng = Buffer.from(
@@ -77,12 +77,13 @@ test('a guest signs in from the status card, fills and saves the form, finds it 
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
-  demo.script.fail({ method: 'POST', path: '/api/sorvik/application/documents', delayMs: 1200, times: 1 });
+  const upload = await holdRequests(page, '**/api/sorvik/application/documents', 'POST');
   const chooser = page.waitForEvent('filechooser');
   await docRow(page, 'medical_075').getByRole('button', { name: 'Файл қосу' }).click();
   await (await chooser).setFiles({ name: 'spravka.png', mimeType: 'image/png', buffer: tinyPng });
   await expect(page.locator('.upload-banner')).toBeVisible();
   await expect(docRow(page, 'id_card').getByRole('button', { name: 'Файл қосу' })).toBeDisabled();
+  upload.release();
   await expect(docRow(page, 'medical_075').getByText(/^spravka\.(png|jpg) · /)).toBeVisible();
   await expect(form.getByText('Толтырылды: 4 / 4')).toBeVisible();
 

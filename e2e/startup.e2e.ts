@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './support/fixtures';
+import { expect, holdRequests, test, visiblePage } from './support/fixtures';
 
 // The Android back button is not covered here: Chromium has no hardware back button, and the app answers
 // it only inside the Capacitor shell.
@@ -15,11 +15,12 @@ async function skipOnboarding(page: Page) {
 
 test('a first run goes from the splash through the onboarding to the home tab', async ({ demo, page }) => {
   demo.reset();
-  // A slow configuration keeps the splash up long enough to be seen.
-  demo.script.fail({ path: '/api/app/config', delayMs: 1200, times: 1 });
+  // The configuration is held, so the splash stays up until it has been seen.
+  const config = await holdRequests(page, '**/api/app/config');
   await page.goto(demo.url);
   await expect(page).toHaveURL(/\/splash$/);
   await expect(visiblePage(page).getByText('Тесмар жастар платформасы')).toBeVisible();
+  config.release();
 
   await expect(page).toHaveURL(/\/onboarding$/);
   const onboarding = visiblePage(page);

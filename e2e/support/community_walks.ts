@@ -71,18 +71,4 @@ export function sentFrames(page: Page): string[] {
   return frames;
 }
 
-/**
- * Holds the page's requests matching `url` until `release` is called, then lets them go on to the server:
- * what the app shows meanwhile can be checked without racing the answer.
- */
-export async function holdRequests(page: Page, url: string): Promise<{ release: () => void }> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { release };
-}
+export { holdRequests } from './fixtures';

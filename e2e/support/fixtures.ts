@@ -72,4 +72,20 @@ export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Holds the page's requests matching `url` until `release` is called, then lets them go on to the server:
+ * what the app shows meanwhile can be checked without racing the answer. With `method`, only those requests wait.
+ */
+export async function holdRequests(page: Page, url: string, method?: string): Promise<{ release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    if (method === undefined || route.request().method() === method) await held;
+    await route.continue();
+  });
+  return { release };
+}
+
 export { expect };
