@@ -28,7 +28,7 @@ const counter = (page: Page, index: number) => visiblePage(page).locator('.commu
 /** Taps the volunteers in the communities list, without waiting for their page. */
 async function tapCommunity(page: Page, demo: DemoServer) {
   await page.goto(demo.url);
-  await page.getByRole('button', { name: 'Сообщества', exact: true }).click();
+  await page.locator('.app-bottom-nav').getByRole('button', { name: 'Сообщества', exact: true }).click();
   await visiblePage(page)
     .locator('.community-tile', { hasText: 'Волонтёры Тесмара' })
     .locator('.community-tile__name')
