@@ -41,11 +41,6 @@ export class BootstrapNotifier extends Notifier<BootstrapStatus> {
     this._steps = { ..._defaultSteps(ref), ...steps };
   }
 
-  /** Whether `run` has been called in this run. */
-  get hasStarted(): boolean {
-    return this._hasRun;
-  }
-
   /** Once per run, from the splash screen. */
   async run(warmUp: WarmUp = () => undefined): Promise<void> {
     if (this._hasRun) return;
@@ -102,11 +97,9 @@ function _defaultSteps(ref: Ref): BootstrapSteps {
   };
 }
 
-/** The feed and its records load in a chunk of their own, so the entry script stays small. */
-export const loadHomeFeedModule = () => import('../../home/state/home_notifier');
-
+// The feed and its records load in a chunk of their own, so the entry script stays small.
 async function _loadHome(ref: Ref): Promise<unknown> {
-  const { homeProvider } = await loadHomeFeedModule();
+  const { homeProvider } = await import('../../home/state/home_notifier');
   const home = ref.get(homeProvider);
   await home.ensureLoaded();
   if (!home.state.hasValue) throw home.state.error;

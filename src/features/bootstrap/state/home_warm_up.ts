@@ -1,9 +1,5 @@
-import { AppRoutes } from '../../../core/router/app_routes';
-import { isLazyScreen } from '../../../core/router/feature_route';
-import { storageServiceProvider } from '../../../core/services/storage_service';
 import type { Ref } from '../../../core/state/provider';
-import { homeRoutes } from '../../home/routes';
-import { bootstrapProvider, loadHomeFeedModule } from './bootstrap_notifier';
+import { bootstrapProvider } from './bootstrap_notifier';
 
 /**
  * Starts the start-up steps (configuration, session, home feed) at once, not when the splash page has been
@@ -11,20 +7,7 @@ import { bootstrapProvider, loadHomeFeedModule } from './bootstrap_notifier';
  * Later calls start nothing new.
  */
 export function startBootstrap(ref: Ref): void {
-  const bootstrap = ref.get(bootstrapProvider);
-  if (!bootstrap.hasStarted) _preloadWayHome(ref);
-  void bootstrap.run(warmUpHome);
-}
-
-// The code on the way to the home tab is fetched while the configuration and the session load: the feed's
-// request then goes out the moment the session is known, and the tab opens without waiting for its chunk.
-// A first run shows the onboarding first, which leaves the home screen time to come on its own.
-function _preloadWayHome(ref: Ref): void {
-  void loadHomeFeedModule().catch(() => undefined);
-  void _loadAppImage().catch(() => undefined);
-  if (!ref.get(storageServiceProvider).onboardingDone) return;
-  const home = homeRoutes.find((route) => route.path === AppRoutes.home)?.screen;
-  if (isLazyScreen(home)) void home.preload();
+  void ref.get(bootstrapProvider).run(warmUpHome);
 }
 
 // The image widget draws icons, which nothing before the home tab shows: it comes in a chunk of its own,
