@@ -118,6 +118,9 @@ export default defineConfig({
       // made the entry grow with each one. Its style sheets are kept: nothing else would load them.
       resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
     },
+    // A font file small enough to be inlined holds glyphs a screen seldom draws; inlined, the entry would carry
+    // it on every start. As a file it is fetched only when one of its characters is drawn.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // Ionic's component modules declare no side effects, so every one of them is bundled by default;

@@ -6,6 +6,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Tests read either language's texts at once; the app fetches Russian when it is first needed.
+    setupFiles: ['src/core/localization/load_all_languages.ts'],
     projects: [
       {
         extends: true,

@@ -3,7 +3,7 @@ import { expect, test, visiblePage } from './support/fixtures';
 
 /** The events tab, its grid on screen. */
 async function openTab(page: Page) {
-  await page.getByRole('button', { name: 'Афиша' }).click();
+  await page.locator('.app-bottom-nav').getByRole('button', { name: 'Афиша' }).click();
   await expect(visiblePage(page).locator('.event-card').first()).toBeVisible();
 }
 
@@ -61,7 +61,7 @@ test.describe('as the Sorvik participant (Russian)', () => {
   test('with the server down the tab shows the error view, and retry recovers', async ({ demo, signedIn: page }) => {
     demo.script.fail({ method: 'GET', path: '/api/events', status: 503, times: 1 });
     await page.goto(demo.url);
-    await page.getByRole('button', { name: 'Афиша' }).click();
+    await page.locator('.app-bottom-nav').getByRole('button', { name: 'Афиша' }).click();
     const retry = visiblePage(page).getByRole('button', { name: 'Повторить' });
     await retry.click();
     await expect(visiblePage(page).locator('.event-card').first()).toBeVisible();

@@ -4,6 +4,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PeltoApp, preloadFrame } from './app/pelto_app';
 import { handOverStaticSplash } from './app/static_splash';
+import { AppLocale } from './core/localization/app_locale';
+import { loadStrings } from './core/localization/locale_provider';
 import { AppRoutes } from './core/router/app_routes';
 import { DeepLinkService, deepLinkServiceProvider } from './core/services/deep_link_service';
 import { DeviceInfoService, deviceInfoServiceProvider } from './core/services/device_info_service';
@@ -26,6 +28,8 @@ async function main() {
   const push = new PushService();
   const links = new DeepLinkService();
   const orientation = defaultOrientationService();
+  // index.html has read the stored language: a Russian start fetches its texts alongside the first steps.
+  const hinted = _loadTexts(AppLocale.fromCode(document.documentElement.lang));
   // Push and app links swallow their own failures; only storage and the package information can fail here.
   const [storage, deviceInfo] = await Promise.all([
     _openStorage(),
@@ -33,7 +37,10 @@ async function main() {
     push.init(),
     links.init(),
     orientation.lockPortrait(),
+    hinted,
   ]);
+  // The store starts in the stored language only with its texts at hand.
+  await _loadTexts(AppLocale.fromCode(storage.readLocale()));
   // Every start opens on the splash: while the bootstrap runs the redirect sends any location there. Starting
   // the router on it spares building the page asked for, and a page transition, before the first screen.
   if (window.location.pathname !== AppRoutes.splash) window.history.replaceState(null, '', AppRoutes.splash);
@@ -66,6 +73,15 @@ async function _openStorage(): Promise<StorageService> {
     console.error('main: the device storage cannot be opened; running without it', error);
     const memory = new FakeKeyValueStore();
     return StorageService.create({ prefs: memory, secure: new FakeKeyValueStore() });
+  }
+}
+
+// Texts that cannot load leave the app in Kazakh, which the entry script carries.
+async function _loadTexts(locale: AppLocale): Promise<void> {
+  try {
+    await loadStrings(locale);
+  } catch (error) {
+    console.error(`main: the ${locale.code} texts cannot be loaded`, error);
   }
 }
 

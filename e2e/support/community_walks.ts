@@ -49,7 +49,7 @@ export async function tapCommunity(
   way: { tab: string; name: string } = volunteersWay.ru,
 ) {
   await page.goto(demo.url);
-  await page.getByRole('button', { name: way.tab, exact: true }).click();
+  await page.locator('.app-bottom-nav').getByRole('button', { name: way.tab, exact: true }).click();
   await visiblePage(page).locator('.community-tile', { hasText: way.name }).locator('.community-tile__name').click();
 }
 

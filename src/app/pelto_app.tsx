@@ -1,13 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { type ComponentType, useEffect, useState } from 'react';
-import { unreadCountProvider } from '../features/notifications/state/unread_count_notifier';
-import { localeSyncProvider } from '../features/profile/state/locale_sync';
 import { useStrings } from '../core/localization/app_localizations';
 import { localeProvider } from '../core/localization/locale_provider';
 import { afterFirstPaint } from '../core/router/after_first_paint';
 import { AppRouter, preloadShell, rootOutletId } from './app_router';
 import { wireTargets } from './link_wiring';
 import { useNotifier, useProviderRef } from '../core/state/hooks';
+import type { Ref } from '../core/state/provider';
+import type { localeSyncProvider } from '../features/profile/state/locale_sync';
 import { isNativePlatform } from '../core/services/key_value_stores';
 import { AppThemeHost } from '../core/theme/app_theme';
 import { themeModeProvider } from '../core/theme/theme_mode_provider';
@@ -24,6 +24,8 @@ type _LaterParts = {
   readonly OverlayHost: ComponentType;
   readonly MediaOverlayHost: ComponentType;
   readonly ToastHost: ComponentType;
+  /** Tells the server every language switch; none can be made before the shell is shown. */
+  readonly localeSync: typeof localeSyncProvider;
 };
 
 let _laterLoading: Promise<_LaterParts> | null = null;
@@ -47,12 +49,13 @@ function _laterParts(): Promise<_LaterParts> {
 }
 
 async function _loadLaterParts(): Promise<_LaterParts> {
-  const [drawer, banner, overlays, media, toasts] = await Promise.all([
+  const [drawer, banner, overlays, media, toasts, localeSync] = await Promise.all([
     import('./app_drawer_host'),
     import('../core/widgets/overlays/upload_banner'),
     import('../core/widgets/overlays/overlay_host'),
     import('../core/widgets/media/media_overlay_host'),
     import('../core/widgets/overlays/toast_host'),
+    import('../features/profile/state/locale_sync'),
   ]);
   return {
     AppDrawerHost: drawer.AppDrawerHost,
@@ -60,7 +63,22 @@ async function _loadLaterParts(): Promise<_LaterParts> {
     OverlayHost: overlays.OverlayHost,
     MediaOverlayHost: media.MediaOverlayHost,
     ToastHost: toasts.ToastHost,
+    localeSync: localeSync.localeSyncProvider,
   };
+}
+
+// Watched for its listener only.
+function WatchedForListener({ provider }: { readonly provider: typeof localeSyncProvider }) {
+  useNotifier(provider);
+  return null;
+}
+
+// The unread badge's code loads with the first message shown while the app is open.
+function _refreshUnreadCount(ref: Ref): void {
+  void import('../features/notifications/state/unread_count_notifier').then(
+    ({ unreadCountProvider }) => ref.invalidate(unreadCountProvider),
+    (error: unknown) => console.debug('PeltoApp: the unread count is not refreshed', error),
+  );
 }
 
 /**
@@ -73,8 +91,6 @@ export function PeltoApp() {
   const s = useStrings();
   const [locale] = useNotifier(localeProvider);
   const [themeMode] = useNotifier(themeModeProvider);
-  // Watched for its listener only: every language switch reaches the server.
-  useNotifier(localeSyncProvider);
   // null while they load; when they cannot load the app goes on without them rather than stay on the splash.
   const [later, setLater] = useState<_LaterParts | 'failed' | null>(null);
   useEffect(() => {
@@ -104,7 +120,7 @@ export function PeltoApp() {
     if (isNativePlatform()) rememberSplashLook(locale.code, themeMode);
   }, [locale, themeMode]);
   // A message shown while the app is open may be a new notification: the unread badge asks again.
-  useEffect(() => wireTargets(ref, { onForeground: () => ref.invalidate(unreadCountProvider) }), [ref]);
+  useEffect(() => wireTargets(ref, { onForeground: () => _refreshUnreadCount(ref) }), [ref]);
 
   return (
     <IonApp>
@@ -125,6 +141,7 @@ export function PeltoApp() {
             <parts.OverlayHost />
             <parts.MediaOverlayHost />
             <parts.ToastHost />
+            <WatchedForListener provider={parts.localeSync} />
           </>
         )}
       </AppThemeHost>

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shellKk, shellRu } from '../core/localization/texts/shell_texts';
+import { shellKk } from '../core/localization/texts/shell_texts';
+import { shellRu } from '../core/localization/texts/shell_texts_ru';
 import { AppTheme } from '../core/theme/app_theme';
 import { handOverStaticSplash, rememberSplashLook, staticSplashId } from './static_splash';
 

@@ -11,8 +11,9 @@ import type { ViewsTexts } from './texts/views_texts';
 
 /**
  * The texts every part of the app shares; each feature keeps its own beside its code (`<feature>_strings.ts`).
- * Each area keeps its texts in `texts/<area>_texts.ts` (interface plus the Kazakh and Russian sets), so a text
- * missing in either language is a type error.
+ * Each area keeps its interface and Kazakh set in `texts/<area>_texts.ts` and its Russian set beside it in
+ * `texts/<area>_texts_ru.ts`, typed by the same interface, so a text missing in either language is a type error.
+ * Russian loads in a chunk of its own when it is first needed (`loadStrings`).
  */
 export interface AppStrings
   extends CommonTexts,

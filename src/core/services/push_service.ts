@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { AppLink } from '../network/app_link';
 import { AppConfig } from '../app_config';
-import { serviceRu } from '../localization/texts/service_texts';
+import { serviceRu } from '../localization/texts/service_texts_ru';
 import { isJsonObject } from '../utils/json';
 import { isNativePlatform } from './key_value_stores';
 import { deferredPushPlatform, type PushMessage, type PushPlatform, pushChannelId, pushText } from './push_platform';

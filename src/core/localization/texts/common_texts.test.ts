@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commonRu } from './common_texts';
+import { commonRu } from './common_texts_ru';
 
 describe('Russian number words', () => {
   it.each<[number, string]>([

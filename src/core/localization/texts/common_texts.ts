@@ -1,5 +1,3 @@
-import { pluralRu } from '../plural_ru';
-
 export interface CommonTexts {
   readonly appName: string;
   /** The label of the phone-call action. */
@@ -13,11 +11,4 @@ export const commonKk: CommonTexts = {
   call: 'Қоңырау шалу',
   points: (count) => `${count} ұпай`,
   times: (count) => `${count} рет`,
-};
-
-export const commonRu: CommonTexts = {
-  appName: 'PeltoApp',
-  call: 'Позвонить',
-  points: (count) => `${count} ${pluralRu(count, 'балл', 'балла', 'баллов')}`,
-  times: (count) => pluralRu(count, 'раз', 'раза', 'раз'),
 };

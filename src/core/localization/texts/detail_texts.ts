@@ -9,8 +9,3 @@ export const detailKk: DetailTexts = {
   formFilled: (done, total) => `Толтырылды: ${done} / ${total}`,
   detailViews: (count) => `Қаралым: ${count}`,
 };
-
-export const detailRu: DetailTexts = {
-  formFilled: (done, total) => `Заполнено ${done} из ${total}`,
-  detailViews: (count) => `Просмотров: ${count}`,
-};

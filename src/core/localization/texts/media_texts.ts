@@ -27,16 +27,3 @@ export const mediaKk: MediaTexts = {
   mediaOpenPhoto: 'Фотоны ашу',
   mediaVideo: 'Видео',
 };
-
-export const mediaRu: MediaTexts = {
-  mediaWatch: 'Смотреть',
-  mediaWatchFor: (duration) => `Смотреть, ${duration}`,
-  mediaPause: 'Пауза',
-  mediaFullscreen: 'На весь экран',
-  mediaExitFullscreen: 'Свернуть',
-  mediaClose: 'Закрыть',
-  mediaVideoFailed: 'Не удалось загрузить видео',
-  mediaPhotos: 'Фото',
-  mediaOpenPhoto: 'Открыть фото',
-  mediaVideo: 'Видео',
-};

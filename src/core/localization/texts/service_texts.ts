@@ -13,9 +13,3 @@ export const serviceKk: ServiceTexts = {
   pushChannelName: 'PeltoApp хабарландырулары',
   toastClose: 'Жабу',
 };
-
-export const serviceRu: ServiceTexts = {
-  sessionExpired: 'Сессия истекла. Войдите заново.',
-  pushChannelName: 'Уведомления PeltoApp',
-  toastClose: 'Закрыть',
-};

@@ -10,7 +10,6 @@ import { toastServiceProvider } from '../../../core/services/toast_service';
 import { Notifier, notifierProvider, type Ref } from '../../../core/state/provider';
 import { currentUserIdProvider } from '../../../core/state/signed_in_account';
 import { JsonReader } from '../../../core/utils/json';
-import { profileRepositoryProvider } from '../../profile/data/profile_repository';
 import type { AuthSession } from '../data/auth_session';
 import { authRepositoryProvider, type RegistrationInput } from '../data/auth_repository';
 import type { CodeRequested } from '../data/code_requested';
@@ -165,7 +164,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async registerDevice(token: string): Promise<void> {
     if (!this.state.isAuthenticated) return;
     try {
-      await this._profileRepo.registerDevice(token);
+      await (await this._profileRepo()).registerDevice(token);
     } catch (error) {
       if (error instanceof ApiException) return;
       throw error;
@@ -193,7 +192,9 @@ export class AuthNotifier extends Notifier<AuthState> {
     return this.ref.get(authRepositoryProvider);
   }
 
-  private get _profileRepo() {
+  // The device's registration is the profile's request; its code loads with the first one.
+  private async _profileRepo() {
+    const { profileRepositoryProvider } = await import('../../profile/data/profile_repository');
     return this.ref.get(profileRepositoryProvider);
   }
 
@@ -269,7 +270,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     const push = this._push;
     const token = push.token ?? this._storage.readPushToken();
     if (!token) return;
-    await _ignoringRefusals(() => this._profileRepo.unregisterDevice(token));
+    await _ignoringRefusals(async () => (await this._profileRepo()).unregisterDevice(token));
     await push.deleteToken();
   }
 

@@ -3,7 +3,6 @@ import { pushServiceProvider } from '../../../core/services/push_service';
 import { storageServiceProvider } from '../../../core/services/storage_service';
 import { Notifier, notifierProvider, type Ref } from '../../../core/state/provider';
 import { authProvider } from '../../auth/state/auth_notifier';
-import { profileActionsProvider } from '../../profile/state/profile_actions';
 import { RemoteConfig } from '../data/remote_config';
 import { remoteConfigProvider } from './remote_config_notifier';
 
@@ -90,7 +89,11 @@ function _defaultSteps(ref: Ref): BootstrapSteps {
     restoreSession: () => ref.get(authProvider).restore(),
     loadHome: () => _loadHome(ref),
     requestPushPermission: () => ref.get(pushServiceProvider).requestPermission(),
-    markOnboarded: () => ref.get(profileActionsProvider).markOnboarded(),
+    // The profile's code is not needed before the first screen.
+    markOnboarded: async () => {
+      const { profileActionsProvider } = await import('../../profile/state/profile_actions');
+      await ref.get(profileActionsProvider).markOnboarded();
+    },
   };
 }
 
