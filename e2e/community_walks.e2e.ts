@@ -90,7 +90,7 @@ test('a new community with a cover opens on its pending page, and back skips the
   signedIn: page,
 }) => {
   await page.goto(demo.url);
-  await page.getByRole('button', { name: 'Сообщества', exact: true }).click();
+  await page.locator('.app-bottom-nav').getByRole('button', { name: 'Сообщества', exact: true }).click();
   await visiblePage(page).getByRole('button', { name: 'Создать сообщество' }).click();
   await expect(page).toHaveURL(/\/communities\/create$/);
   const form = visiblePage(page);
