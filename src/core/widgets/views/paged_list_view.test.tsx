@@ -248,7 +248,7 @@ describe('PagedListView with thousands of items', () => {
     await waitFor(() => {
       const starts = [...document.querySelectorAll<HTMLElement>('.paged-list-view__entry')].map((el) => ({
         index: Number(el.dataset.index),
-        start: Number.parseFloat(el.style.transform.replace('translateY(', '')),
+        start: Number.parseFloat(el.style.top),
       }));
       for (const [before, after] of starts.slice(0, -1).map((entry, i) => [entry, starts[i + 1]!] as const)) {
         expect(after.index).toBe(before.index + 1);

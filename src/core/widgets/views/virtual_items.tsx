@@ -74,6 +74,10 @@ export function VirtualItems<T>({
     paddingStart: sides.top,
     paddingEnd: sides.bottom,
     scrollMargin,
+    // Positions and the total height are written straight to the DOM, so a scroll or a measured card that
+    // leaves the same entries drawn costs no render.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
   estimate.learn(virtualizer);
 
@@ -85,14 +89,13 @@ export function VirtualItems<T>({
         className="paged-list-view__items"
         style={{ paddingLeft: `${sides.left}px`, paddingRight: `${sides.right}px` }}
       >
-        <div className="paged-list-view__window" style={{ height: `${virtualizer.getTotalSize()}px` }}>
+        <div ref={virtualizer.containerRef} className="paged-list-view__window">
           {entries.map((entry) => (
             <div
               key={entry.key}
               ref={virtualizer.measureElement}
               data-index={entry.index}
               className="paged-list-view__entry"
-              style={{ transform: `translateY(${entry.start - scrollMargin}px)` }}
             >
               {entry.index >= rowCount ? (
                 footer
