@@ -240,7 +240,13 @@ describe('PagedListView with thousands of items', () => {
     // Entries average 120 px with the gap of 12: item 1000 starts 1000 × 132 px down.
     const total = Number.parseFloat(document.querySelector<HTMLElement>('.paged-list-view__window')!.style.height);
     setScroll(scroller, { scrollTop: 1000 * 132, scrollHeight: total });
-    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    // A jump past the drawn entries is drawn within the scroll itself, never a frame of blank screen later.
+    let drawnInScroll: number[] = [];
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      drawnInScroll = drawn();
+    });
+    expect(drawnInScroll).toContain(1000);
     await waitFor(() => expect(drawn()).toContain(1000));
     expect(drawn().length).toBeLessThan(30);
     expect(drawn()).not.toContain(0);
