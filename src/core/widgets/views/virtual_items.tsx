@@ -94,11 +94,19 @@ export function VirtualItems<T>({
     directDomUpdatesMode: 'position',
     // Entries that come into the margin beyond the screen are drawn in a task of their own, after the
     // frame, which keeps a fling's frames short; a jump that would show an entry not drawn yet draws at once.
+    // Measured cards that move the window (smaller than guessed) draw too: the direct updates alone only
+    // follow a scroll.
     useFlushSync: false,
     onChange: (instance, isScroll) => {
-      const range = instance.range;
-      if (!isScroll || !range) return;
-      if (range.startIndex < drawn.current.first || range.endIndex > drawn.current.last) flushSync(redraw);
+      const range = instance.calculateRange();
+      if (!range) return;
+      const { first, last } = drawn.current;
+      if (isScroll && (range.startIndex < first || range.endIndex > last)) {
+        flushSync(redraw);
+        return;
+      }
+      const wanted = instance.getVirtualIndexes();
+      if (wanted[0] !== first || wanted.at(-1) !== last) redraw();
     },
   });
   estimate.learn(virtualizer);
