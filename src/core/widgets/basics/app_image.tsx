@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
+import { AppIcon } from './app_icon';
 import { AppSkeleton } from './app_skeleton';
 import './app_image.css';
 
@@ -102,7 +102,7 @@ AppImage.provider = async function provider(url: string): Promise<boolean> {
 function _NoPicture({ style }: { style: CSSProperties }) {
   return (
     <span className="app-image app-image--empty" style={style} data-testid="app-image-empty">
-      <IonIcon icon={imageOutline} className="app-image__empty-icon" aria-hidden="true" />
+      <AppIcon icon={imageOutline} className="app-image__empty-icon" />
     </span>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
+import { AppIcon } from './app_icon';
 
 type HeartIconProps = {
   readonly filled: boolean;
@@ -12,11 +12,10 @@ type HeartIconProps = {
 /** The favourite mark: an outline heart, or a filled red one. */
 export function HeartIcon({ filled, size = 20, color = 'var(--app-text)', filledColor = '#E8311A' }: HeartIconProps) {
   return (
-    <IonIcon
+    <AppIcon
       icon={filled ? heart : heartOutline}
       className={filled ? 'heart-icon is-filled' : 'heart-icon'}
       style={{ fontSize: size, color: filled ? filledColor : color }}
-      aria-hidden="true"
     />
   );
 }

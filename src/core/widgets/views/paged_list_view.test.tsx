@@ -240,7 +240,13 @@ describe('PagedListView with thousands of items', () => {
     // Entries average 120 px with the gap of 12: item 1000 starts 1000 × 132 px down.
     const total = Number.parseFloat(document.querySelector<HTMLElement>('.paged-list-view__window')!.style.height);
     setScroll(scroller, { scrollTop: 1000 * 132, scrollHeight: total });
-    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    // A jump past the drawn entries is drawn within the scroll itself, never a frame of blank screen later.
+    let drawnInScroll: number[] = [];
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      drawnInScroll = drawn();
+    });
+    expect(drawnInScroll).toContain(1000);
     await waitFor(() => expect(drawn()).toContain(1000));
     expect(drawn().length).toBeLessThan(30);
     expect(drawn()).not.toContain(0);
@@ -248,7 +254,7 @@ describe('PagedListView with thousands of items', () => {
     await waitFor(() => {
       const starts = [...document.querySelectorAll<HTMLElement>('.paged-list-view__entry')].map((el) => ({
         index: Number(el.dataset.index),
-        start: Number.parseFloat(el.style.transform.replace('translateY(', '')),
+        start: Number.parseFloat(el.style.top),
       }));
       for (const [before, after] of starts.slice(0, -1).map((entry, i) => [entry, starts[i + 1]!] as const)) {
         expect(after.index).toBe(before.index + 1);

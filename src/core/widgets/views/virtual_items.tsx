@@ -1,5 +1,16 @@
 import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type Key, memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import type { EdgeInsets } from '../../theme/app_dimens';
 import { OverflowSafe } from './overflow_safe';
 
@@ -49,6 +60,9 @@ export function VirtualItems<T>({
   const count = rowCount + (hasFooterEntry ? 1 : 0);
   const scrollMargin = useScrollMargin(list, above, scroller);
   const sides = _sides(insets);
+  // The first and last entry in the DOM, and a redraw for when the screen reaches past them.
+  const drawn = useRef({ first: 0, last: -1 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const estimate = useEstimate(isGrid, columns, spacing, childAspectRatio, sides.left + sides.right, scroller);
 
   // Kept while the items are: the windowing lays every entry out again when it changes.
@@ -74,10 +88,31 @@ export function VirtualItems<T>({
     paddingStart: sides.top,
     paddingEnd: sides.bottom,
     scrollMargin,
+    // Positions and the total height are written straight to the DOM, so a scroll or a measured card that
+    // leaves the same entries drawn costs no render.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // Entries that come into the margin beyond the screen are drawn in a task of their own, after the
+    // frame, which keeps a fling's frames short; a jump that would show an entry not drawn yet draws at once.
+    // Measured cards that move the window (smaller than guessed) draw too: the direct updates alone only
+    // follow a scroll.
+    useFlushSync: false,
+    onChange: (instance, isScroll) => {
+      const range = instance.calculateRange();
+      if (!range) return;
+      const { first, last } = drawn.current;
+      if (isScroll && (range.startIndex < first || range.endIndex > last)) {
+        flushSync(redraw);
+        return;
+      }
+      const wanted = instance.getVirtualIndexes();
+      if (wanted[0] !== first || wanted.at(-1) !== last) redraw();
+    },
   });
   estimate.learn(virtualizer);
 
   const entries = virtualizer.getVirtualItems();
+  drawn.current = { first: entries[0]?.index ?? 0, last: entries.at(-1)?.index ?? -1 };
   return (
     <>
       <div
@@ -85,14 +120,13 @@ export function VirtualItems<T>({
         className="paged-list-view__items"
         style={{ paddingLeft: `${sides.left}px`, paddingRight: `${sides.right}px` }}
       >
-        <div className="paged-list-view__window" style={{ height: `${virtualizer.getTotalSize()}px` }}>
+        <div ref={virtualizer.containerRef} className="paged-list-view__window">
           {entries.map((entry) => (
             <div
               key={entry.key}
               ref={virtualizer.measureElement}
               data-index={entry.index}
               className="paged-list-view__entry"
-              style={{ transform: `translateY(${entry.start - scrollMargin}px)` }}
             >
               {entry.index >= rowCount ? (
                 footer
