@@ -134,8 +134,21 @@ function useKenBurns(current: boolean, still: boolean) {
       zoom.current = null;
       return;
     }
-    // A new showing starts from 1.0; leaving keeps the zoom reached while the picture fades out.
-    if (!current || !el || typeof el.animate !== 'function') return;
+    if (!el || typeof el.animate !== 'function') return;
+    if (!current) {
+      // Leaving keeps the zoom reached while the picture fades out. Once it is gone the zoom stops: an
+      // animation on an unseen picture is not handed to the compositor and would tick on the main thread.
+      const picture = el.parentElement;
+      if (!picture || !zoom.current) return;
+      const faded = (e: Event) => {
+        if (e.target !== picture) return;
+        zoom.current?.cancel();
+        zoom.current = null;
+      };
+      picture.addEventListener('transitionend', faded);
+      return () => picture.removeEventListener('transitionend', faded);
+    }
+    // A new showing starts from 1.0.
     zoom.current?.cancel();
     zoom.current = el.animate(kenBurnsZoom.keyframes, kenBurnsZoom.options);
   }, [current, still]);
