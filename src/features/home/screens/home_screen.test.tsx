@@ -188,6 +188,8 @@ describe('HomeScreen', () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(cards.calls).toHaveLength(3);
     expect(document.querySelector('.member-card__qr .member-qr-code path')).not.toBeNull();
+    // The wait below polls on an interval of its own.
+    vi.useRealTimers();
     fireEvent.click(document.querySelector('.member-card')!);
     await waitFor(() => expect(harness.navigator.calls).toEqual(['push /profile/card']));
   });
