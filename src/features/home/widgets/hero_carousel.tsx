@@ -229,11 +229,12 @@ type SlideContentProps = {
   readonly onTap: () => void;
 };
 
-function _SlideContent({ move, slide, animate, badge, buttonLabel, onTap }: SlideContentProps) {
-  const { lead, last } = splitTitle(slide.title);
+/**
+ * Plays the entry of the content's parts again on every move, in place rather than by mounting the content
+ * anew, which would build the button again (and measure it) on every turn.
+ */
+function useReplayedEntry(move: number) {
   const box = useRef<HTMLDivElement>(null);
-  // The entry is played again in place rather than by mounting the content anew, which would build the
-  // button again (and measure it) on every turn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: each move replays the entry
   useLayoutEffect(() => {
     for (const part of box.current?.querySelectorAll('.hero-carousel__enter') ?? []) {
@@ -243,6 +244,13 @@ function _SlideContent({ move, slide, animate, badge, buttonLabel, onTap }: Slid
       }
     }
   }, [move]);
+  return box;
+}
+
+function _SlideContent({ move, slide, animate, badge, buttonLabel, onTap }: SlideContentProps) {
+  const { lead, last } = splitTitle(slide.title);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component, whose leading underscore the linter misreads
+  const box = useReplayedEntry(move);
   const part = (k: number) => {
     if (!animate) return undefined;
     const { start, end } = entryInterval(k);

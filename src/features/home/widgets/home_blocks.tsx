@@ -51,7 +51,7 @@ function useFitNumbers(texts: string) {
   useLayoutEffect(() => {
     const el = row.current;
     if (!el) return;
-    const fit = () => {
+    const fitAll = () => {
       const spans = [...el.querySelectorAll<HTMLElement>('.stats-row__number > span')];
       const scales = spans.map((span) => fitScale(span.scrollWidth, span.parentElement?.clientWidth ?? 0));
       spans.forEach((span, i) => {
@@ -60,9 +60,9 @@ function useFitNumbers(texts: string) {
         if (span.style.transform !== transform) span.style.transform = transform;
       });
     };
-    fit();
+    fitAll();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(fitAll);
     observer.observe(el);
     return () => observer.disconnect();
   }, [texts]);
