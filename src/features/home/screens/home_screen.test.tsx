@@ -56,19 +56,58 @@ const currentSlide = () => document.querySelector('.hero-carousel__title')?.text
 const startRefresh = () => harness.ref.get(homeProvider).refresh();
 const slideShown = (title: string) => waitFor(() => expect(currentSlide()).toBe(title));
 
-type Zoom = { readonly slide: string | undefined; readonly cancel: ReturnType<typeof vi.fn> };
+type Zoom = {
+  readonly slide: string | undefined;
+  readonly cancel: ReturnType<typeof vi.fn>;
+  playState: 'running' | 'paused' | 'idle';
+};
 /** The pictures' script animations, which the test DOM lacks: each started zoom, by its slide's id. */
 function stubZooms(): Zoom[] {
   const zooms: Zoom[] = [];
   Object.defineProperty(Element.prototype, 'animate', {
     configurable: true,
     value(this: HTMLElement) {
-      const zoom = { slide: this.dataset.slide, cancel: vi.fn() };
+      const zoom: Zoom = {
+        slide: this.dataset.slide,
+        cancel: vi.fn(() => {
+          zoom.playState = 'idle';
+        }),
+        playState: 'running',
+      };
+      Object.assign(zoom, {
+        pause: () => {
+          zoom.playState = 'paused';
+        },
+        play: () => {
+          zoom.playState = 'running';
+        },
+      });
       zooms.push(zoom);
       return zoom;
     },
   });
   return zooms;
+}
+
+/** The carousel's view of whether it is on screen, told by hand. */
+function stubInView(): (inView: boolean) => void {
+  const callbacks: IntersectionObserverCallback[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback) {
+        callbacks.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return (inView) =>
+    act(() => {
+      for (const callback of callbacks) {
+        callback([{ isIntersecting: inView } as IntersectionObserverEntry], {} as IntersectionObserver);
+      }
+    });
 }
 
 beforeEach(() => {
@@ -157,6 +196,55 @@ describe('HomeScreen', () => {
     expect(zooms[1]?.cancel).not.toHaveBeenCalled();
   });
 
+  it('stops a zoom once its picture has faded out, and holds the zoom while the carousel is scrolled away', async () => {
+    const zooms = stubZooms();
+    const setInView = stubInView();
+    await open();
+    await answer(0, feed());
+    await slideShown('СЛАЙД 1');
+    fireEvent.click(screen.getByRole('button', { name: '›' }));
+    const [first, second] = zooms;
+    const pictures = document.querySelectorAll('.hero-carousel__picture');
+    // The end of a transition inside the picture (its image fading in) is not the picture's own fade.
+    fireEvent.transitionEnd(pictures[0]!.querySelector('.hero-carousel__ken-burns')!);
+    expect(first?.playState).toBe('running');
+    fireEvent.transitionEnd(pictures[0]!);
+    expect(first?.playState).toBe('idle');
+    expect(second?.playState).toBe('running');
+
+    setInView(false);
+    expect(second?.playState).toBe('paused');
+    // A turn while away starts the next showing held, too.
+    fireEvent.click(screen.getByRole('button', { name: '›' }));
+    expect(zooms.at(-1)?.slide).toBe('3');
+    expect(zooms.at(-1)?.playState).toBe('paused');
+    setInView(true);
+    expect(zooms.at(-1)?.playState).toBe('running');
+  });
+
+  it('plays the slide content’s entry again on every move', async () => {
+    const replays: string[] = [];
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: HTMLElement) {
+        const part = this.className.split(' ')[0] ?? '';
+        return [{ cancel: () => undefined, play: () => replays.push(part) }];
+      },
+    });
+    try {
+      await open();
+      await answer(0, feed());
+      await slideShown('СЛАЙД 1');
+      fireEvent.click(screen.getByRole('button', { name: '›' }));
+      fireEvent.click(screen.getByRole('button', { name: '›' }));
+      const parts = ['hero-carousel__badge', 'hero-carousel__title', 'hero-carousel__button'];
+      expect(replays).toEqual([...parts, ...parts]);
+      expect(currentSlide()).toBe('СЛАЙД 3');
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'getAnimations');
+    }
+  });
+
   it('shows a guest the placeholder card, asks to sign in on a tap and opens no card', async () => {
     await open({ user: null });
     await answer(0, feed());
@@ -188,6 +276,8 @@ describe('HomeScreen', () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(cards.calls).toHaveLength(3);
     expect(document.querySelector('.member-card__qr .member-qr-code path')).not.toBeNull();
+    // The wait below polls on an interval of its own.
+    vi.useRealTimers();
     fireEvent.click(document.querySelector('.member-card')!);
     await waitFor(() => expect(harness.navigator.calls).toEqual(['push /profile/card']));
   });

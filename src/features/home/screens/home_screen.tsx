@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { openTarget } from '../../../core/router/open_target';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { type AppNavigator, useNavigator } from '../../../core/router/root_navigator';
@@ -27,6 +27,7 @@ import { HomeSkeleton, PromoBlock, StatsRow } from '../widgets/home_blocks';
 import { LiveTicker } from '../widgets/live_ticker';
 import { CardFeatures, MemberCard } from '../widgets/member_card';
 import { SectionAccordion } from '../widgets/section_accordion';
+import { useWarmLayout } from '../widgets/warm_layout';
 import { gapAbove, homeLayout, openSection } from './home_sections';
 import '../widgets/home.css';
 
@@ -64,6 +65,9 @@ function HomeBody({ home }: { readonly home: HomeData }) {
   const s = useHomeStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
+  const body = useRef<HTMLDivElement>(null);
+  // The blocks below the top are laid out while the user looks at it, not while the feed scrolls.
+  useWarmLayout(body, '.home-body__item, .home-strip__cell', home);
   const { hero, blocks } = homeLayout(home);
   if (blocks.length === 0) return <EmptyView />;
   const open = (key: string) => {
@@ -83,7 +87,7 @@ function HomeBody({ home }: { readonly home: HomeData }) {
   ];
   const kinds = ['top', ...blocks, 'promo'];
   return (
-    <div className="home-body">
+    <div ref={body} className="home-body">
       {items.map((item, i) => (
         <div
           key={item.key}

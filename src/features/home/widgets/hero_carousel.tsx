@@ -1,5 +1,13 @@
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  type PointerEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { LinkType } from '../../../core/network/app_link';
 import { AppAccent, type AppAccentColors } from '../../../core/theme/app_accent';
 import { useColors } from '../../../core/theme/app_colors';
@@ -47,6 +55,8 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
   const [moves, setMoves] = useState(0);
   const timer = useRef<SlideTimer | null>(null);
   const reduced = prefersReducedMotion();
+  const section = useRef<HTMLElement>(null);
+  const inView = useInView(section);
 
   // One clock for the carousel's life; the count and the visibility are handed to it below.
   // biome-ignore lint/correctness/useExhaustiveDependencies: created once, with the first count
@@ -69,6 +79,7 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
 
   return (
     <section
+      ref={section}
       className={classNames('hero-carousel', isDark ? 'is-dark' : 'is-light', programme && 'is-programme')}
       {...swipe}
     >
@@ -78,7 +89,7 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
           className={classNames('hero-carousel__picture', i === current && 'is-current')}
           aria-hidden={i !== current}
         >
-          <KenBurns slide={each} current={i === current} still={reduced} />
+          <KenBurns slide={each} current={i === current} still={reduced} held={!inView} />
         </div>
       ))}
       <div className="hero-carousel__veil-side" />
@@ -90,7 +101,7 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
         {slide && (
           <AppAccent {...(programme ? _programme : _red)}>
             <_SlideContent
-              key={`${slide.id}-${moves}`}
+              move={moves}
               slide={slide}
               animate={moves > 0 && !reduced}
               buttonLabel={programme ? s.homeSlideJoin : s.homeSlideMore}
@@ -123,8 +134,28 @@ export const kenBurnsZoom = {
   options: { duration: 8000, easing: 'linear', fill: 'forwards' },
 } as const satisfies { keyframes: Keyframe[]; options: KeyframeAnimationOptions };
 
-/** Starts the zoom on every showing (`current` turning true); reduced motion holds the picture at 1.0. */
-function useKenBurns(current: boolean, still: boolean) {
+/** Whether any of the element is within the viewport; true until known (and where it cannot be known). */
+function useInView(target: RefObject<Element | null>): boolean {
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    const el = target.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries.at(-1);
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [target]);
+  return inView;
+}
+
+/**
+ * Starts the zoom on every showing (`current` turning true); reduced motion holds the picture at 1.0. While
+ * `held` (the carousel scrolled out of view) the zoom waits where it is: a running one would make every frame
+ * of the feed's scroll lay out the compositor's layers again.
+ */
+function useKenBurns(current: boolean, still: boolean, held: boolean) {
   const box = useRef<HTMLDivElement>(null);
   const zoom = useRef<Animation | null>(null);
   useEffect(() => {
@@ -134,24 +165,49 @@ function useKenBurns(current: boolean, still: boolean) {
       zoom.current = null;
       return;
     }
-    // A new showing starts from 1.0; leaving keeps the zoom reached while the picture fades out.
-    if (!current || !el || typeof el.animate !== 'function') return;
+    if (!el || typeof el.animate !== 'function') return;
+    if (!current) {
+      // Leaving keeps the zoom reached while the picture fades out. Once it is gone the zoom stops: an
+      // animation on an unseen picture is not handed to the compositor and would tick on the main thread.
+      const picture = el.parentElement;
+      if (!picture || !zoom.current) return;
+      const faded = (e: Event) => {
+        if (e.target !== picture) return;
+        zoom.current?.cancel();
+        zoom.current = null;
+      };
+      picture.addEventListener('transitionend', faded);
+      return () => picture.removeEventListener('transitionend', faded);
+    }
+    // A new showing starts from 1.0.
     zoom.current?.cancel();
     zoom.current = el.animate(kenBurnsZoom.keyframes, kenBurnsZoom.options);
   }, [current, still]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a zoom started by a new showing is held too
+  useEffect(() => {
+    const running = zoom.current;
+    if (!running) return;
+    if (held && running.playState === 'running') running.pause();
+    else if (!held && running.playState === 'paused') running.play();
+  }, [held, current]);
   useEffect(() => () => zoom.current?.cancel(), []);
   return box;
 }
 
-type KenBurnsProps = { readonly slide: HomeSlide; readonly current: boolean; readonly still: boolean };
+type KenBurnsProps = {
+  readonly slide: HomeSlide;
+  readonly current: boolean;
+  readonly still: boolean;
+  readonly held: boolean;
+};
 
 /**
  * The slide's picture, slowly zooming in once per showing. A script animation rather than a CSS one: it
  * goes on where it was when the page comes back from under another one (a CSS animation would start over
  * after the hidden page), and the picture fading out keeps its zoom instead of jumping back.
  */
-function KenBurns({ slide, current, still }: KenBurnsProps) {
-  const box = useKenBurns(current, still);
+function KenBurns({ slide, current, still, held }: KenBurnsProps) {
+  const box = useKenBurns(current, still, held);
   return (
     <div
       ref={box}
@@ -164,6 +220,8 @@ function KenBurns({ slide, current, still }: KenBurnsProps) {
 }
 
 type SlideContentProps = {
+  /** Every move plays the entry again. */
+  readonly move: number;
   readonly slide: HomeSlide;
   readonly animate: boolean;
   readonly badge: string;
@@ -171,8 +229,28 @@ type SlideContentProps = {
   readonly onTap: () => void;
 };
 
-function _SlideContent({ slide, animate, badge, buttonLabel, onTap }: SlideContentProps) {
+/**
+ * Plays the entry of the content's parts again on every move, in place rather than by mounting the content
+ * anew, which would build the button again (and measure it) on every turn.
+ */
+function useReplayedEntry(move: number) {
+  const box = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each move replays the entry
+  useLayoutEffect(() => {
+    for (const part of box.current?.querySelectorAll('.hero-carousel__enter') ?? []) {
+      for (const entry of part.getAnimations?.() ?? []) {
+        entry.cancel();
+        entry.play();
+      }
+    }
+  }, [move]);
+  return box;
+}
+
+function _SlideContent({ move, slide, animate, badge, buttonLabel, onTap }: SlideContentProps) {
   const { lead, last } = splitTitle(slide.title);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component, whose leading underscore the linter misreads
+  const box = useReplayedEntry(move);
   const part = (k: number) => {
     if (!animate) return undefined;
     const { start, end } = entryInterval(k);
@@ -180,7 +258,7 @@ function _SlideContent({ slide, animate, badge, buttonLabel, onTap }: SlideConte
   };
   const enter = animate ? 'hero-carousel__enter' : undefined;
   return (
-    <div className="hero-carousel__content" onClick={onTap}>
+    <div ref={box} className="hero-carousel__content" onClick={onTap}>
       <span className={classNames('hero-carousel__badge', enter)} style={part(0)}>
         <span className="hero-carousel__badge-dot" />
         {badge}

@@ -19,11 +19,15 @@ export function StatsRow({ stats }: { readonly stats: HomeStats }) {
     [stats.users, s.homeStatUsers, 'var(--app-text)'],
     [stats.participants, s.homeStatParticipants, 'var(--app-green-strong)'],
   ] as const;
+  const texts = cells.map(([value]) => Formatters.count(value));
+  const row = useFitNumbers(texts.join('\n'));
   return (
-    <div className="stats-row">
-      {cells.map(([value, label, color]) => (
+    <div ref={row} className="stats-row">
+      {cells.map(([, label, color], i) => (
         <AppCard key={label} insets={{ horizontal: 10, vertical: 14 }}>
-          <FitNumber text={Formatters.count(value)} color={color} />
+          <div className="stats-row__number" style={{ color } as CSSProperties}>
+            <span>{texts[i]}</span>
+          </div>
           <div className="stats-row__label">{label}</div>
         </AppCard>
       ))}
@@ -37,32 +41,32 @@ export function fitScale(need: number, room: number): number {
 }
 
 /**
- * One line that scales down to its box's width instead of wrapping. Measured again whenever the box is
+ * Scales each number of the row down to its box's width instead of wrapping. All boxes are read before any
+ * is written, so a row costs one layout however many numbers it holds; measured again whenever the row is
  * laid out anew: the feed skips the layout of blocks out of view, so a first measure may find no width.
  */
-function FitNumber({ text, color }: { readonly text: string; readonly color: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
+function useFitNumbers(texts: string) {
+  const row = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new texts are measured again
   useLayoutEffect(() => {
-    const outer = box.current;
-    const span = inner.current;
-    if (!outer || !span) return;
-    const shrink = () => {
-      const scale = fitScale(span.scrollWidth, outer.clientWidth);
-      span.style.transform = scale < 1 ? `scale(${scale})` : '';
+    const el = row.current;
+    if (!el) return;
+    const fitAll = () => {
+      const spans = [...el.querySelectorAll<HTMLElement>('.stats-row__number > span')];
+      const scales = spans.map((span) => fitScale(span.scrollWidth, span.parentElement?.clientWidth ?? 0));
+      spans.forEach((span, i) => {
+        const scale = scales[i] ?? 1;
+        const transform = scale < 1 ? `scale(${scale})` : '';
+        if (span.style.transform !== transform) span.style.transform = transform;
+      });
     };
-    shrink();
+    fitAll();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(shrink);
-    observer.observe(outer);
+    const observer = new ResizeObserver(fitAll);
+    observer.observe(el);
     return () => observer.disconnect();
-  }, [text]);
-  return (
-    <div ref={box} className="stats-row__number" style={{ color } as CSSProperties}>
-      <span ref={inner}>{text}</span>
-    </div>
-  );
+  }, [texts]);
+  return row;
 }
 
 const _isMemberProvider = atom((get) => get(get(authProvider).stateAtom).isAuthenticated);

@@ -1,4 +1,5 @@
 import { menuOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { useColors } from '../../../core/theme/app_colors';
 import { AppWordmark } from '../../../core/widgets/basics/app_wordmark';
 import { AppIconButton } from '../../../core/widgets/buttons/app_icon_button';
@@ -7,8 +8,8 @@ import { ThemeToggle } from '../../../core/widgets/buttons/theme_toggle';
 import { openAppDrawer } from '../../../core/widgets/layout/app_drawer_menu';
 import { useHomeStrings } from '../home_strings';
 
-/** The home tab's top row: the menu, the wordmark, the look and the language. */
-export function HomeHeader() {
+/** The home tab's top row: the menu, the wordmark, the look and the language; a slide's turn leaves it be. */
+export const HomeHeader = memo(function HomeHeader() {
   const s = useHomeStrings();
   const onDark = useColors().isDark;
   return (
@@ -28,4 +29,4 @@ export function HomeHeader() {
       <LanguageSwitch onDark={onDark} />
     </div>
   );
-}
+});
