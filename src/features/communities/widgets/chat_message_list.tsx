@@ -13,7 +13,8 @@ const _loadOlderPx = 300;
 // Bubbles drawn beyond each edge of the screen, so a quick scroll does not show blank space first.
 const _overscan = 6;
 // A one-line bubble with its author; a guess until a bubble is measured.
-const _estimatePx = 64;
+const _estimatePx = 72;
+// Each entry carries the gap under it (see the stylesheet), so it is part of its measured height.
 const _gapPx = 8;
 const _paddingPx = 12;
 // Within this of the newest message the list follows new ones; further up it stays where the reader is.
@@ -50,49 +51,79 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
     estimateSize: () => _estimatePx,
     getItemKey,
     observeElementRect: (instance, cb) => _observeShownRect(instance, cb, () => restore.current?.()),
+    measureElement: _sizeWithoutLayout,
     initialRect: _windowRect(),
     overscan: _overscan,
-    gap: _gapPx,
     paddingStart: _paddingPx,
-    paddingEnd: _paddingPx,
-    anchorTo: 'end',
-    followOnAppend: true,
-    scrollEndThreshold: _followPx,
+    paddingEnd: _paddingPx - _gapPx,
+    // Sizes seen by the resize observer are taken once a frame, not one re-render each.
+    useAnimationFrameWithResizeObserver: true,
   });
   restore.current = () => {
-    if (place.current.pinned) virtualizer.scrollToEnd();
-    else virtualizer.scrollToOffset(place.current.offset);
+    const el = scroller.current;
+    if (el) el.scrollTop = place.current.pinned ? virtualizer.getTotalSize() : place.current.offset;
   };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first showing opens at the newest
-  useLayoutEffect(() => virtualizer.scrollToEnd(), []);
 
   const firstRequest = useRef(newestRequest);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new request scrolls, with the messages it follows
   useEffect(() => {
-    if (newestRequest !== firstRequest.current) virtualizer.scrollToEnd({ behavior: 'smooth' });
+    if (newestRequest === firstRequest.current) return;
+    place.current = { ...place.current, pinned: true };
+    scroller.current?.scrollTo?.({ top: virtualizer.getTotalSize(), behavior: 'smooth' });
   }, [newestRequest]);
+
+  // The list keeps the reader's place itself, in one write a frame at most: the windowing's own end anchoring
+  // reads the list's layout on every render, and each read lays the list out again.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = _never;
+  const newest = messages[0]?.id;
+  const oldest = messages[count - 1]?.id;
+  const total = virtualizer.getTotalSize();
+  // A bubble on screen and where it started at the last commit, to put it back when what is above it changes
+  // (an older page came in, a bubble above was measured).
+  const anchor = useRef<{ key: number; start: number } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new messages or new sizes are what move the list
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (place.current.pinned) {
+      // Past the end on purpose: the browser stops it at the newest message.
+      el.scrollTop = total;
+      return;
+    }
+    const seen = anchor.current;
+    if (seen === null) return;
+    const index = messages.findIndex((message) => message.id === seen.key);
+    const now = index < 0 ? undefined : virtualizer.measurementsCache[count - 1 - index];
+    if (now && now.start !== seen.start) el.scrollTop += now.start - seen.start;
+  }, [newest, oldest, total]);
+  useLayoutEffect(() => {
+    const offset = virtualizer.scrollOffset ?? 0;
+    const shown = virtualizer.getVirtualItems().find((entry) => entry.end > offset);
+    anchor.current = shown ? { key: shown.key as number, start: shown.start } : null;
+  });
 
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || el.clientHeight === 0) return;
-    place.current = { pinned: virtualizer.isAtEnd(), offset: el.scrollTop };
+    const height = virtualizer.scrollRect?.height ?? 0;
+    if (!el || height === 0) return;
+    // From what the windowing knows, so a scroll reads no layout.
+    const fromEnd = virtualizer.getTotalSize() - el.scrollTop - height;
+    place.current = { pinned: fromEnd <= _followPx, offset: el.scrollTop };
     if (el.scrollTop <= _loadOlderPx) onNearOldest();
   };
 
+  const entries = virtualizer.getVirtualItems();
   return (
     <div ref={scroller} className="chat-view__list" onScroll={onScroll} data-testid="chat-list">
-      <div className="chat-view__window" style={{ height: `${virtualizer.getTotalSize()}px` }}>
-        {virtualizer.getVirtualItems().map((entry) => {
+      {/* In the flow rather than each placed on its own: a bubble that comes or goes lays out only itself. */}
+      <div
+        className="chat-view__window"
+        style={{ height: `${virtualizer.getTotalSize()}px`, paddingTop: `${entries[0]?.start ?? 0}px` }}
+      >
+        {entries.map((entry) => {
           const message = at(entry.index);
           return (
-            <div
-              key={entry.key}
-              ref={virtualizer.measureElement}
-              data-index={entry.index}
-              className="chat-view__entry"
-              style={{ transform: `translateY(${entry.start}px)` }}
-            >
+            <div key={entry.key} ref={virtualizer.measureElement} data-index={entry.index} className="chat-view__entry">
               <ChatBubble message={message} mine={viewerId !== null && message.user.id === viewerId} onMenu={onMenu} />
             </div>
           );
@@ -101,6 +132,8 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
     </div>
   );
 }
+
+const _never = () => false;
 
 /**
  * The scroller's size as the windowing sees it. A hidden scroller (its tab not shown) keeps the last size it
@@ -120,6 +153,23 @@ function _observeShownRect(
     if (shown && hidden) onShown();
     hidden = !shown;
   });
+}
+
+/**
+ * A bubble's height from the resize observer, which reads it after the browser's own layout. A bubble just
+ * drawn keeps its known or guessed height until then: reading it at once would lay the page out again for
+ * every new message.
+ */
+function _sizeWithoutLayout(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return element.offsetHeight;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? _estimatePx;
 }
 
 function _windowRect(): Rect {
