@@ -40,6 +40,10 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
   const count = messages.length;
   // The windowing counts from the top, the oldest message first.
   const at = (index: number) => messages[count - 1 - index] as Message;
+  const startOf = (id: number) => {
+    const index = messages.findIndex((message) => message.id === id);
+    return index < 0 ? undefined : virtualizer.measurementsCache[count - 1 - index]?.start;
+  };
   const getItemKey = useCallback((index: number) => (messages[count - 1 - index] as Message).id, [messages, count]);
   // Where the reader was when the list was last on screen: a hidden tab loses its scroll position.
   const place = useRef({ pinned: true, offset: 0 });
@@ -78,6 +82,8 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
   const newest = messages[0]?.id;
   const oldest = messages[count - 1]?.id;
   const total = virtualizer.getTotalSize();
+  // The scroll position as last seen or set here: read back from the list it would lay the list out.
+  const offset = useRef(0);
   // A bubble on screen and where it started at the last commit, to put it back when what is above it changes
   // (an older page came in, a bubble above was measured).
   const anchor = useRef<{ key: number; start: number } | null>(null);
@@ -88,42 +94,51 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
     if (place.current.pinned) {
       // Past the end on purpose: the browser stops it at the newest message.
       el.scrollTop = total;
+      offset.current = Math.max(0, total - (virtualizer.scrollRect?.height ?? 0));
       return;
     }
     const seen = anchor.current;
-    if (seen === null) return;
-    const index = messages.findIndex((message) => message.id === seen.key);
-    const now = index < 0 ? undefined : virtualizer.measurementsCache[count - 1 - index];
-    if (now && now.start !== seen.start) el.scrollTop += now.start - seen.start;
+    const now = seen === null ? undefined : startOf(seen.key);
+    if (seen === null || now === undefined || now === seen.start) return;
+    offset.current += now - seen.start;
+    el.scrollTop = offset.current;
   }, [newest, oldest, total]);
   useLayoutEffect(() => {
-    const offset = virtualizer.scrollOffset ?? 0;
-    const shown = virtualizer.getVirtualItems().find((entry) => entry.end > offset);
-    anchor.current = shown ? { key: shown.key as number, start: shown.start } : null;
+    // The first bubble wholly on screen: one cut by the top edge would grow downwards and move the rest.
+    const shown = virtualizer.getVirtualItems().find((entry) => entry.start >= offset.current);
+    if (shown) anchor.current = { key: shown.key as number, start: shown.start };
+    else if (anchor.current !== null) {
+      // Just moved, with the bubbles of the new place not drawn yet: the same one stays the anchor.
+      const start = startOf(anchor.current.key);
+      anchor.current = start === undefined ? null : { key: anchor.current.key, start };
+    }
   });
 
   const onScroll = () => {
     const el = scroller.current;
     const height = virtualizer.scrollRect?.height ?? 0;
     if (!el || height === 0) return;
+    offset.current = el.scrollTop;
     // From what the windowing knows, so a scroll reads no layout.
-    const fromEnd = virtualizer.getTotalSize() - el.scrollTop - height;
-    place.current = { pinned: fromEnd <= _followPx, offset: el.scrollTop };
+    const fromEnd = virtualizer.getTotalSize() - offset.current - height;
+    place.current = { pinned: fromEnd <= _followPx, offset: offset.current };
     if (el.scrollTop <= _loadOlderPx) onNearOldest();
   };
 
   const entries = virtualizer.getVirtualItems();
   return (
     <div ref={scroller} className="chat-view__list" onScroll={onScroll} data-testid="chat-list">
-      {/* In the flow rather than each placed on its own: a bubble that comes or goes lays out only itself. */}
-      <div
-        className="chat-view__window"
-        style={{ height: `${virtualizer.getTotalSize()}px`, paddingTop: `${entries[0]?.start ?? 0}px` }}
-      >
+      <div className="chat-view__window" style={{ height: `${virtualizer.getTotalSize()}px` }}>
         {entries.map((entry) => {
           const message = at(entry.index);
           return (
-            <div key={entry.key} ref={virtualizer.measureElement} data-index={entry.index} className="chat-view__entry">
+            <div
+              key={entry.key}
+              ref={virtualizer.measureElement}
+              data-index={entry.index}
+              className="chat-view__entry"
+              style={{ transform: `translateY(${entry.start}px)` }}
+            >
               <ChatBubble message={message} mine={viewerId !== null && message.user.id === viewerId} onMenu={onMenu} />
             </div>
           );
