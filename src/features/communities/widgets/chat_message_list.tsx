@@ -40,13 +40,11 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
   const count = messages.length;
   // The windowing counts from the top, the oldest message first.
   const at = (index: number) => messages[count - 1 - index] as Message;
-  const startOf = (id: number) => {
-    const index = messages.findIndex((message) => message.id === id);
-    return index < 0 ? undefined : virtualizer.measurementsCache[count - 1 - index]?.start;
-  };
   const getItemKey = useCallback((index: number) => (messages[count - 1 - index] as Message).id, [messages, count]);
-  // Where the reader was when the list was last on screen: a hidden tab loses its scroll position.
-  const place = useRef({ pinned: true, offset: 0 });
+  // The reader is at the newest message: new ones are followed. It opens there.
+  const pinned = useRef(true);
+  // The scroll position as last seen or set here: read back from the list it would lay the list out.
+  const offset = useRef(0);
   const restore = useRef<(() => void) | null>(null);
 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -63,55 +61,67 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
     // Sizes seen by the resize observer are taken once a frame, not one re-render each.
     useAnimationFrameWithResizeObserver: true,
   });
+  // A hidden tab loses its scroll position: shown again, the reader is put back.
   restore.current = () => {
     const el = scroller.current;
-    if (el) el.scrollTop = place.current.pinned ? virtualizer.getTotalSize() : place.current.offset;
+    if (el) el.scrollTop = pinned.current ? virtualizer.getTotalSize() : offset.current;
   };
 
   const firstRequest = useRef(newestRequest);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new request scrolls, with the messages it follows
   useEffect(() => {
     if (newestRequest === firstRequest.current) return;
-    place.current = { ...place.current, pinned: true };
+    pinned.current = true;
     scroller.current?.scrollTo?.({ top: virtualizer.getTotalSize(), behavior: 'smooth' });
   }, [newestRequest]);
 
-  // The list keeps the reader's place itself, in one write a frame at most: the windowing's own end anchoring
-  // reads the list's layout on every render, and each read lays the list out again.
+  // The list keeps the reader's place itself: the windowing's own end anchoring reads the list's layout on
+  // every render, and each read lays the list out again. At the newest message it is one write a frame;
+  // further up, the bubble read is looked at on screen and put back where it was.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = _never;
   const newest = messages[0]?.id;
-  const oldest = messages[count - 1]?.id;
   const total = virtualizer.getTotalSize();
-  // The scroll position as last seen or set here: read back from the list it would lay the list out.
-  const offset = useRef(0);
-  // A bubble on screen and where it started at the last commit, to put it back when what is above it changes
-  // (an older page came in, a bubble above was measured).
-  const anchor = useRef<{ key: number; start: number } | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new messages or new sizes are what move the list
-  useLayoutEffect(() => {
+  // The first bubble wholly on screen: where it was in the list's content at the last look, and where the
+  // windowing counted it then (for when it is not drawn, the list having just moved).
+  const anchor = useRef<{ key: number; at: number; start: number } | null>(null);
+  const startOf = (key: number) => {
+    const index = messages.findIndex((message) => message.id === key);
+    return index < 0 ? undefined : virtualizer.measurementsCache[count - 1 - index]?.start;
+  };
+  const lookAtAnchor = () => {
     const el = scroller.current;
-    if (!el) return;
-    if (place.current.pinned) {
-      // Past the end on purpose: the browser stops it at the newest message.
-      el.scrollTop = total;
-      offset.current = Math.max(0, total - (virtualizer.scrollRect?.height ?? 0));
+    if (!el || pinned.current) {
+      anchor.current = null;
       return;
     }
-    const seen = anchor.current;
-    const now = seen === null ? undefined : startOf(seen.key);
-    if (seen === null || now === undefined || now === seen.start) return;
-    offset.current += now - seen.start;
-    el.scrollTop = offset.current;
-  }, [newest, oldest, total]);
+    const shown = _firstWhollyShown(el);
+    const start = shown ? startOf(shown.key) : undefined;
+    // None drawn on screen: the bubbles of a new place are still to come, the last anchor stays.
+    if (shown && start !== undefined) anchor.current = { ...shown, start };
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new newest message or new sizes are what move it
   useLayoutEffect(() => {
-    // The first bubble wholly on screen: one cut by the top edge would grow downwards and move the rest.
-    const shown = virtualizer.getVirtualItems().find((entry) => entry.start >= offset.current);
-    if (shown) anchor.current = { key: shown.key as number, start: shown.start };
-    else if (anchor.current !== null) {
-      // Just moved, with the bubbles of the new place not drawn yet: the same one stays the anchor.
-      const start = startOf(anchor.current.key);
-      anchor.current = start === undefined ? null : { key: anchor.current.key, start };
+    const el = scroller.current;
+    if (!el || !pinned.current) return;
+    // Past the end on purpose: the browser stops it at the newest message.
+    el.scrollTop = _pastTheEnd;
+    offset.current = Math.max(0, total - (virtualizer.scrollRect?.height ?? 0));
+  }, [newest, total]);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const seen = anchor.current;
+    if (!el || !seen || pinned.current) return lookAtAnchor();
+    // The bubble moved in the content (not by the reader's own scroll): the list moves with it. On screen
+    // where it is drawn, else as the windowing counts it.
+    const drawn = _contentTopOf(el, seen.key);
+    const start = startOf(seen.key);
+    const moved = drawn !== null ? drawn - seen.at : start !== undefined ? start - seen.start : 0;
+    if (Math.abs(moved) >= 0.5) {
+      offset.current = el.scrollTop + moved;
+      el.scrollTop = offset.current;
     }
+    if (drawn === null && start !== undefined) anchor.current = { key: seen.key, at: seen.at + moved, start };
+    else lookAtAnchor();
   });
 
   const onScroll = () => {
@@ -121,14 +131,16 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
     offset.current = el.scrollTop;
     // From what the windowing knows, so a scroll reads no layout.
     const fromEnd = virtualizer.getTotalSize() - offset.current - height;
-    place.current = { pinned: fromEnd <= _followPx, offset: offset.current };
-    if (el.scrollTop <= _loadOlderPx) onNearOldest();
+    pinned.current = fromEnd <= _followPx;
+    lookAtAnchor();
+    if (offset.current <= _loadOlderPx) onNearOldest();
   };
 
   const entries = virtualizer.getVirtualItems();
   return (
     <div ref={scroller} className="chat-view__list" onScroll={onScroll} data-testid="chat-list">
-      <div className="chat-view__window" style={{ height: `${virtualizer.getTotalSize()}px` }}>
+      {/* In the flow rather than each placed on its own: a bubble that comes or goes lays out only itself. */}
+      <div className="chat-view__window" style={{ height: `${total}px`, paddingTop: `${entries[0]?.start ?? 0}px` }}>
         {entries.map((entry) => {
           const message = at(entry.index);
           return (
@@ -136,8 +148,8 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
               key={entry.key}
               ref={virtualizer.measureElement}
               data-index={entry.index}
+              data-key={entry.key}
               className="chat-view__entry"
-              style={{ transform: `translateY(${entry.start}px)` }}
             >
               <ChatBubble message={message} mine={viewerId !== null && message.user.id === viewerId} onMenu={onMenu} />
             </div>
@@ -149,6 +161,26 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
 }
 
 const _never = () => false;
+const _pastTheEnd = 1e9;
+
+/** The first bubble wholly inside the list and where it is in the list's content, read off the screen. */
+function _firstWhollyShown(list: HTMLElement): { key: number; at: number } | null {
+  if (list.clientHeight === 0) return null;
+  const edge = list.getBoundingClientRect().top;
+  for (const entry of list.querySelectorAll<HTMLElement>('.chat-view__entry')) {
+    const top = entry.getBoundingClientRect().top - edge;
+    if (top >= 0 && entry.dataset.key !== undefined)
+      return { key: Number(entry.dataset.key), at: top + list.scrollTop };
+  }
+  return null;
+}
+
+/** Where the bubble of `key` is in the list's content, when it is drawn. */
+function _contentTopOf(list: HTMLElement, key: number): number | null {
+  const entry = list.querySelector<HTMLElement>(`.chat-view__entry[data-key="${key}"]`);
+  if (!entry) return null;
+  return entry.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+}
 
 /**
  * The scroller's size as the windowing sees it. A hidden scroller (its tab not shown) keeps the last size it
