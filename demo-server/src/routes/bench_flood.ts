@@ -1,10 +1,10 @@
-import type { DemoState } from '../demo_state.js';
 import { communityMessagesFixture, type DemoMessage } from '../fixtures/communities_feed_fixture.js';
 import { ApiError, requireFields } from '../http/api_error.js';
 import { Reply, type RequestContext, type Router } from '../http/router.js';
 import { seedCount } from '../http/seed_count.js';
 import { bi } from '../localize.js';
-import { broadcastTo } from './community_routes.js';
+import { senderSocket } from './community_routes.js';
+import { appendChatMessage } from './community_feed_routes.js';
 import { authorOf, type CommunityStore, communityStore } from './community_store.js';
 
 // Short and long lines in turn, so the bubbles are of different heights, as in a real chat.
@@ -40,22 +40,11 @@ function boundedField(body: Record<string, unknown>, field: string, max: number)
   return value;
 }
 
-/** The chat's other members in join order (anyone but `except`), or the made-up people when it has none. */
-function speakers(state: DemoState, store: CommunityStore, communityId: number, except: number) {
+/** The chat's other members in join order (anyone but `except`), or `except` alone (a made-up person when unknown). */
+function speakers(store: CommunityStore, communityId: number, except: number): number[] {
   const ids = [...(store.members.get(communityId)?.keys() ?? [])].filter((id) => id !== except);
-  return (ids.length > 0 ? ids : [except]).map((id) => authorOf(state, id));
+  return ids.length > 0 ? ids : [except];
 }
-
-// The chat's own wire form for a message that quotes nothing.
-const wire = (message: DemoMessage) => ({
-  id: message.id,
-  community_id: message.community_id,
-  user: message.user,
-  text: message.text,
-  image: message.image,
-  reply_to: null,
-  created_at: message.created_at,
-});
 
 /**
  * POST /__test/seed-chat {community_id, count}: the community's chat becomes `count` made-up messages from its
@@ -77,7 +66,7 @@ export function benchFloodRoutes(router: Router): void {
       ];
       return Reply.noContent();
     }
-    const people = speakers(ctx.state, store, communityId, -1);
+    const people = speakers(store, communityId, -1).map((id) => authorOf(ctx.state, id));
     const now = Date.now();
     const seeded = Array.from({ length: count }, (_, i): DemoMessage => {
       const [kk, ru] = _lines[i % _lines.length]!;
@@ -103,7 +92,7 @@ export function benchFloodRoutes(router: Router): void {
     const total = perSecond * seconds;
     const store = communityStore(ctx.state);
     // Sample account 1 reads the chat in the bench: the flood comes from everyone else.
-    const people = speakers(ctx.state, store, communityId, 1);
+    const people = speakers(store, communityId, 1);
     let sent = 0;
     let ticks = 0;
     // Counted in ticks, not read off a clock: a late tick sends fewer, and the bench counts what arrived.
@@ -117,18 +106,10 @@ export function benchFloodRoutes(router: Router): void {
       const due = Math.min(total, Math.round((ticks * floodTickMs * perSecond) / 1000));
       for (; sent < due; sent++) {
         const [kk] = _lines[sent % _lines.length]!;
-        const message: DemoMessage = {
-          id: store.nextId.message++,
-          community_id: communityId,
-          user: people[sent % people.length]!,
-          // Sent over the socket as it is: one language, as a member types it.
-          text: `${kk} · ${sent + 1}`,
-          image: null,
-          reply_to_id: null,
-          created_at: new Date().toISOString(),
-        };
-        store.messages.push(message);
-        broadcastTo(ctx, communityId, 'message.created', wire(message));
+        // Sent over the socket as it is: one language, as a member types it.
+        appendChatMessage(ctx, communityId, people[sent % people.length]!, `${kk} · ${sent + 1}`, {
+          exceptSocket: senderSocket(ctx),
+        });
       }
       if (sent >= total) clearInterval(timer);
     }, floodTickMs);

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentUserIdProvider } from '../../../core/state/signed_in_account';
 import { Message, MessagesPage } from '../data/communities_repository';
-import { chatProvider } from './chat_provider';
+import { type ChatNotifier, chatProvider } from './chat_provider';
 import { flush, stubbedStore } from './communities_test_kit';
 
 const message = (id: number) => Message.fromJson({ id, text: `m${id}`, user: { id: 2, name: 'Ә' } });
@@ -22,17 +22,83 @@ async function loadedChat(messages: Message[], nextBefore: number | null = null)
   return chat;
 }
 
+// Live messages land at the next frame; outside a browser that is a 16 ms timer.
+const frames = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('ChatNotifier', () => {
   it('keeps one copy of a message whatever brings it, and marks a never-loaded chat loaded', async () => {
+    frames();
     const chat = store.ref.get(chatProvider(1));
     chat.receive(message(3));
     chat.receive(message(3));
+    vi.advanceTimersToNextFrame();
     expect([ids(chat.state.messages), chat.state.loaded]).toEqual([[3], true]);
     const sending = chat.send('m4', null);
     chat.receive(message(4));
     store.stub.calls('sendMessage').answer(0, message(4));
     await sending;
     expect(ids(chat.state.messages)).toEqual([4, 3]);
+  });
+
+  it('shows a burst of live messages in one update a frame, newest first, each once', async () => {
+    frames();
+    const chat = await loadedChat(newestFirst(10, 9));
+    const updates: number[][] = [];
+    store.ref.listen(chat.stateAtom, (state) => updates.push(ids(state.messages)));
+    for (const id of [11, 12, 10, 12, 13]) chat.receive(message(id));
+    expect(updates).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    chat.receive(message(13));
+    chat.receive(message(14));
+    vi.advanceTimersToNextFrame();
+    expect(updates).toEqual([
+      [13, 12, 11, 10, 9],
+      [14, 13, 12, 11, 10, 9],
+    ]);
+  });
+
+  it.each<[string, (chat: ChatNotifier) => Promise<unknown>, number[]]>([
+    ['a removal takes out a message still waiting for its frame', async (chat) => chat.remove(11), [12, 10, 9]],
+    [
+      'a catch-up starts after the waiting ones',
+      async (chat) => {
+        const catchUp = chat.refresh();
+        store.stub.calls('messages').answer(1, pageOf([message(13)]));
+        await catchUp;
+        expect(store.stub.calls('messages').args[1]?.[1]).toEqual({ after: 12 });
+      },
+      [13, 12, 11, 10, 9],
+    ],
+    [
+      'a newest page keeps the waiting ones newer than it',
+      async (chat) => {
+        const loading = chat.load();
+        store.stub.calls('messages').answer(1, pageOf(newestFirst(11, 10)));
+        await loading;
+      },
+      [12, 11, 10],
+    ],
+    [
+      'a sent message goes in at once, above the waiting ones',
+      async (chat) => {
+        const sending = chat.send('m13', null);
+        store.stub.calls('sendMessage').answer(0, message(13));
+        await sending;
+      },
+      [13, 12, 11, 10, 9],
+    ],
+  ])('before the frame: %s', async (_, change, expected) => {
+    frames();
+    const chat = await loadedChat(newestFirst(10, 9));
+    chat.receive(message(11));
+    chat.receive(message(12));
+    await change(chat);
+    expect(ids(chat.state.messages)).toEqual(expected);
+    vi.advanceTimersToNextFrame();
+    expect(ids(chat.state.messages)).toEqual(expected);
   });
 
   it('keeps messages that came in while the newest page was on its way, and drops an overtaken load', async () => {

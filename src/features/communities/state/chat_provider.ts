@@ -65,6 +65,16 @@ export class ChatState {
 /** How many "after" pages one catch-up fetches; anything newer waits for the next one. */
 const _maxCatchUpPages = 5;
 
+/** Runs `run` before the next paint (a timer where there are no frames); returns the cancel. */
+function _atNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(run, 16);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The messages of one community's chat. They arrive from the user's own send, the channel and the catch-up,
  * possibly more than once: the list keeps one message per id.
@@ -74,6 +84,10 @@ export class ChatNotifier extends Notifier<ChatState> {
   private readonly _latestLoad = new LatestCall();
   // Ids received while a load ran: an empty newest page must not wipe them.
   private _receivedDuringLoad = new Set<number>();
+  // Live messages wait here for the next frame, oldest first: a busy channel costs one update a frame.
+  private _arrived: Message[] = [];
+  private readonly _arrivedIds = new Set<number>();
+  private _cancelFrame: (() => void) | null = null;
 
   constructor(
     ref: Ref,
@@ -81,7 +95,10 @@ export class ChatNotifier extends Notifier<ChatState> {
     readonly userId: number | null,
   ) {
     super(ref, ChatState.initial);
-    this.onDispose(() => this._latestLoad.stop());
+    this.onDispose(() => {
+      this._latestLoad.stop();
+      this._cancelFrame?.();
+    });
   }
 
   private get _repository(): CommunitiesRepository {
@@ -98,6 +115,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     this.state = this.state.copyWith({ loading: true, clearError: true });
     const answer = await this._latestLoad.run(() => this._repository.messages(this.communityId));
     if (!answer || this.isDisposed) return;
+    this._flushReceived();
     if (!answer.ok) {
       this.state = this.state.copyWith({ loading: false, error: answer.error ?? new Error('load failed') });
       return;
@@ -129,6 +147,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     try {
       const page = await this._repository.messages(this.communityId, { before: start.nextBefore });
       if (this.isDisposed) return;
+      this._flushReceived();
       const held = new Set(this.state.messages.map((message) => message.id));
       this.state = this.state.copyWith({
         messages: [...this.state.messages, ...page.messages.filter((message) => !held.has(message.id))],
@@ -141,11 +160,31 @@ export class ChatNotifier extends Notifier<ChatState> {
     }
   }
 
-  /** One message at the front, unless one with its id is held. */
+  /**
+   * One message at the front, unless one with its id is held. It shows at the next frame, together with
+   * whatever else arrived by then; anything that changes the list first puts the waiting ones in.
+   */
   receive(message: Message): void {
-    if (this.isDisposed || this.state.messages.some((held) => held.id === message.id)) return;
+    if (this.isDisposed || this._arrivedIds.has(message.id)) return;
+    if (this.state.messages.some((held) => held.id === message.id)) return;
     if (this.state.loading) this._receivedDuringLoad.add(message.id);
-    this.state = this.state.copyWith({ messages: [message, ...this.state.messages], loaded: true });
+    this._arrived.push(message);
+    this._arrivedIds.add(message.id);
+    this._cancelFrame ??= _atNextFrame(() => {
+      this._cancelFrame = null;
+      this._flushReceived();
+    });
+  }
+
+  /** Puts the messages waiting for a frame in now, newest first, in one update. */
+  private _flushReceived(): void {
+    this._cancelFrame?.();
+    this._cancelFrame = null;
+    const arrived = this._arrived;
+    if (arrived.length === 0 || this.isDisposed) return;
+    this._arrived = [];
+    this._arrivedIds.clear();
+    this.state = this.state.copyWith({ messages: [...arrived.reverse(), ...this.state.messages], loaded: true });
   }
 
   /** Catches up with what is newer than the newest message held, at most five pages at a time. */
@@ -154,15 +193,17 @@ export class ChatNotifier extends Notifier<ChatState> {
     if (this.isDisposed || !state.loaded || state.loading || this._refreshing) return;
     this._refreshing = true;
     try {
-      if (state.messages.length === 0) {
+      this._flushReceived();
+      if (this.state.messages.length === 0) {
         await this.load();
         return;
       }
-      let cursor = Math.max(...state.messages.map((message) => message.id));
+      let cursor = Math.max(...this.state.messages.map((message) => message.id));
       for (let page = 0; page < _maxCatchUpPages; page++) {
         const answer = await this._repository.messages(this.communityId, { after: cursor });
         // Listed oldest first: each goes to the front, leaving the newest on top.
         for (const message of answer.messages) this.receive(message);
+        this._flushReceived();
         if (answer.nextAfter === null) break;
         cursor = answer.nextAfter;
       }
@@ -177,7 +218,10 @@ export class ChatNotifier extends Notifier<ChatState> {
   async send(text: string, replyId: number | null): Promise<Message> {
     const message = await this._repository.sendMessage(this.communityId, replyId, text);
     if (message.id === 0) void this.refresh();
-    else this.receive(message);
+    else {
+      this.receive(message);
+      this._flushReceived();
+    }
     return message;
   }
 
@@ -189,6 +233,7 @@ export class ChatNotifier extends Notifier<ChatState> {
 
   remove(id: number): void {
     if (this.isDisposed) return;
+    this._flushReceived();
     this.state = this.state.copyWith({ messages: this.state.messages.filter((message) => message.id !== id) });
   }
 

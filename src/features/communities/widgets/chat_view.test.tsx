@@ -30,7 +30,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(options: { configured?: boolean; role?: string | null; status?: string } = {}) {
+async function open(
+  options: { configured?: boolean; role?: string | null; status?: string; page?: MessagesPage } = {},
+) {
   realtime = fakeRealtime({ configured: options.configured ?? true });
   await renderScreen('/communities/1', <ChatView community={community(options.role, options.status)} />, {
     ...repositoryStubbed,
@@ -40,11 +42,18 @@ async function open(options: { configured?: boolean; role?: string | null; statu
     overlays: true,
   });
   await act(flush);
-  await act(async () =>
-    stub.calls('messages').answer(0, new MessagesPage([message(2, 7), message(1, me)], null, null)),
-  );
-  expect(screen.getByText('Сообщение 2')).toBeTruthy();
+  const page = options.page ?? new MessagesPage([message(2, 7), message(1, me)], null, null);
+  await act(async () => stub.calls('messages').answer(0, page));
+  expect(screen.getByText(`Сообщение ${page.messages.at(-1)?.id}`)).toBeTruthy();
 }
+
+/** `count` messages from 7, newest first, with older ones left before the oldest. */
+const longPage = (count: number) =>
+  new MessagesPage(
+    Array.from({ length: count }, (_, i) => message(count - i + 100, 7)),
+    101,
+    null,
+  );
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const typingLine = () => document.querySelector('.chat-view__typing')?.textContent ?? null;
@@ -124,6 +133,20 @@ describe('ChatView', () => {
     fireEvent.contextMenu(bubble);
     await act(flush);
     expect(screen.getAllByRole('menuitem').map((row) => row.textContent)).toEqual(rows);
+  });
+
+  it.each<[string, number, unknown[][]]>([
+    ['asks for the older page within 300 px of the oldest message', 300, [[1, { before: 101 }]]],
+    ['asks nothing further down', 301, []],
+  ])('a long chat draws only the bubbles near the screen and %s', async (_, top, asked) => {
+    await open({ page: longPage(200) });
+    const bubbles = document.querySelectorAll('.chat-bubble');
+    expect(bubbles.length).toBeGreaterThan(5);
+    expect(bubbles.length).toBeLessThan(60);
+    const list = screen.getByTestId('chat-list');
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => top, set: () => {} });
+    fireEvent.scroll(list);
+    expect(stub.calls('messages').args.slice(1)).toEqual(asked);
   });
 
   it('answers a message chosen in the menu', async () => {

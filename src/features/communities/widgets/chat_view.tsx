@@ -1,26 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import { arrowUndoOutline, chatbubblesOutline, close } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { realtimeServiceProvider } from '../../../core/services/realtime_provider';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
-import { Formatters } from '../../../core/utils/formatters';
 import { guarded } from '../../../core/utils/guarded';
 import { JsonReader } from '../../../core/utils/json';
-import { AppAvatar } from '../../../core/widgets/basics/app_avatar';
-import { AppImage } from '../../../core/widgets/basics/app_image';
 import { CircularProgress } from '../../../core/widgets/basics/circular_progress';
 import { AppTextField } from '../../../core/widgets/forms/app_text_field';
 import { type TextController, useTextController } from '../../../core/widgets/forms/text_controller';
-import { ZoomableImage } from '../../../core/widgets/media/image_viewer';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/views/state_views';
 import { currentUserProvider } from '../../auth/state/auth_notifier';
 import { useCommunitiesStrings } from '../communities_strings';
 import { Message } from '../data/communities_repository';
 import { type Community, CommunityStatus } from '../data/community';
 import { chatProvider } from '../state/chat_provider';
-import { canModerateIn, useLongPress } from './comments_panel';
-import { SendButton, avatarUrl, deleteRow, isViewer, type MenuRow, reportRow, showMenuSheet } from './community_menu';
+import { ChatMessageList } from './chat_message_list';
+import { canModerateIn } from './comments_panel';
+import { SendButton, deleteRow, isViewer, type MenuRow, reportRow, showMenuSheet } from './community_menu';
 import './chat_view.css';
 
 /** The typing line goes this long after the last notice. */
@@ -29,9 +26,6 @@ export const typingLineMs = 4000;
 export const typingPingMs = 4000;
 /** The chat asks for news this often while the channel is not subscribed. */
 export const chatPollMs = 12_000;
-/** Older messages are asked for this close to the oldest one. */
-const _loadOlderPx = 300;
-
 export const communityChannel = (id: number) => `private-community.${id}`;
 
 /**
@@ -46,7 +40,7 @@ export function ChatView({ community }: { readonly community: Community }) {
   const text = useTextController();
   const [replyTo, setReplyTo] = useState<Message | null>(null);
   const [sending, setSending] = useState(false);
-  const list = useRef<HTMLDivElement>(null);
+  const [newestRequest, setNewestRequest] = useState(0);
   const mounted = useRef(true);
   const lastTypingSent = useRef(0);
   const latest = useRef({ notifier, community });
@@ -99,13 +93,6 @@ export function ChatView({ community }: { readonly community: Community }) {
     };
   }, [ref, community.id]);
 
-  const onScroll = () => {
-    const el = list.current;
-    if (!el) return;
-    // The list grows upwards: the oldest message is at the far end of a negative scroll.
-    if (el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop) <= _loadOlderPx) void notifier.loadMore();
-  };
-
   const onTyping = () => {
     const now = Date.now();
     if (now - lastTypingSent.current <= typingPingMs) return;
@@ -126,7 +113,7 @@ export function ChatView({ community }: { readonly community: Community }) {
     const now = text.text;
     text.text = now.startsWith(typed) ? now.slice(typed.length).trimStart() : now === typed ? '' : now;
     setReplyTo(null);
-    list.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    setNewestRequest((n) => n + 1);
   };
 
   const menu = (message: Message) => {
@@ -138,6 +125,15 @@ export function ChatView({ community }: { readonly community: Community }) {
     if (!own) rows.push(reportRow(ref, { id: message.id, type: 'message' }));
     void showMenuSheet(rows);
   };
+  // The bubbles and the composer get the same functions on every render, so a new message or a new
+  // frame of the flood draws neither again.
+  const handlers = useRef({ menu, onTyping, send });
+  handlers.current = { menu, onTyping, send };
+  const onMenu = useCallback((message: Message) => handlers.current.menu(message), []);
+  const onChanged = useCallback(() => handlers.current.onTyping(), []);
+  const onSend = useCallback(() => void handlers.current.send(), []);
+  const onCancelReply = useCallback(() => setReplyTo(null), []);
+  const onNearOldest = useCallback(() => void latest.current.notifier.loadMore(), []);
 
   const area = (() => {
     const { messages } = chat;
@@ -147,21 +143,20 @@ export function ChatView({ community }: { readonly community: Community }) {
     }
     if (messages.length === 0) return <EmptyView icon={chatbubblesOutline} title={s.chatEmpty} />;
     return (
-      <div ref={list} className="chat-view__list" onScroll={onScroll} data-testid="chat-list">
-        {messages.map((message) => (
-          <Bubble
-            key={message.id}
-            message={message}
-            mine={user !== null && message.user.id === user.id}
-            onLongPress={menu}
-          />
-        ))}
+      <>
+        <ChatMessageList
+          messages={messages}
+          viewerId={user?.id ?? null}
+          onMenu={onMenu}
+          onNearOldest={onNearOldest}
+          newestRequest={newestRequest}
+        />
         {chat.loadingMore && (
           <div className="chat-view__older">
             <CircularProgress size={20} />
           </div>
         )}
-      </div>
+      </>
     );
   })();
 
@@ -176,53 +171,17 @@ export function ChatView({ community }: { readonly community: Community }) {
           controller={text}
           replyTo={replyTo}
           sending={sending}
-          onChanged={onTyping}
-          onCancelReply={() => setReplyTo(null)}
-          onSend={() => void send()}
+          onChanged={onChanged}
+          onCancelReply={onCancelReply}
+          onSend={onSend}
         />
       )}
     </div>
   );
 }
 
-const Bubble = memo(function Bubble({
-  message,
-  mine,
-  onLongPress,
-}: {
-  readonly message: Message;
-  readonly mine: boolean;
-  readonly onLongPress: (message: Message) => void;
-}) {
-  const press = useLongPress(() => onLongPress(message));
-  const image = message.image;
-  const bubble = (
-    <div className={mine ? 'chat-bubble is-mine' : 'chat-bubble'} data-message-id={message.id} {...press}>
-      {!mine && <div className="chat-bubble__author">{message.user.name}</div>}
-      {message.replyTo && (
-        <div className="chat-bubble__quote">
-          {message.replyTo.user?.name ?? ''}: {message.replyTo.text}
-        </div>
-      )}
-      {image && (
-        <ZoomableImage urls={[image.original]} initialIndex={0}>
-          <AppImage url={image.thumb ?? image.original} width={220} height={160} radius={12} alt="" />
-        </ZoomableImage>
-      )}
-      {message.text !== '' && <div className="chat-bubble__text">{message.text}</div>}
-      <div className="chat-bubble__time">{message.createdAt ? Formatters.time(message.createdAt) : ''}</div>
-    </div>
-  );
-  if (mine) return <div className="chat-row is-mine">{bubble}</div>;
-  return (
-    <div className="chat-row">
-      <AppAvatar url={avatarUrl(message.user.avatar)} name={message.user.name} size={28} />
-      {bubble}
-    </div>
-  );
-});
-
-function Composer({
+/** The field and the send button; the typed text lives in the controller, so a key draws the field alone. */
+const Composer = memo(function Composer({
   controller,
   replyTo,
   sending,
@@ -272,4 +231,4 @@ function Composer({
       </div>
     </div>
   );
-}
+});
