@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppAvatar } from './app_avatar';
 import { AppImage } from './app_image';
 
@@ -46,6 +46,46 @@ describe('AppImage', () => {
     fireEvent.load(container.querySelector('img')!);
     expect(container.querySelector('.app-skeleton')).toBeNull();
     expect(container.querySelector('img')).toHaveClass('is-loaded');
+  });
+
+  describe('eager', () => {
+    // The test DOM loads no pictures: whether the browser already holds one is stubbed.
+    const holds = (held: boolean) => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 400 : 0);
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      { eager: true, held: true, shownAtOnce: true },
+      { eager: true, held: false, shownAtOnce: false },
+      { eager: false, held: true, shownAtOnce: false },
+    ])(
+      'eager $eager, picture held $held: shown at once without the fade $shownAtOnce',
+      ({ eager, held, shownAtOnce }) => {
+        holds(held);
+        const { container } = render(<AppImage url="https://x.kz/m/abc.jpg" eager={eager} />);
+        const img = container.querySelector('img')!;
+        expect(img.classList.contains('is-loaded')).toBe(shownAtOnce);
+        expect(img.classList.contains('fades-in')).toBe(!shownAtOnce);
+        expect(container.querySelector('.app-skeleton') === null).toBe(shownAtOnce);
+        expect(img.getAttribute('fetchpriority')).toBe(eager ? 'high' : null);
+        expect(img.getAttribute('loading')).toBe(eager ? 'eager' : null);
+        // Otherwise the load event shows it, faded in.
+        fireEvent.load(img);
+        expect(img).toHaveClass('is-loaded');
+      },
+    );
+
+    it('shows a new address held by the browser at once too', () => {
+      holds(true);
+      const { container, rerender } = render(<AppImage url="https://x.kz/m/a.jpg" eager />);
+      rerender(<AppImage url="https://x.kz/m/b.jpg" eager />);
+      const img = container.querySelector('img')!;
+      expect(img).toHaveAttribute('src', 'https://x.kz/m/b.jpg');
+      expect(img).toHaveClass('is-loaded');
+      expect(img).not.toHaveClass('fades-in');
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { imageOutline } from 'ionicons/icons';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { AppIcon } from './app_icon';
 import { AppSkeleton } from './app_skeleton';
 import './app_image.css';
@@ -19,6 +19,11 @@ type AppImageProps = {
    */
   readonly decodeWidth?: number;
   readonly alt?: string;
+  /**
+   * The picture the page is waiting for (the first thing a screen shows): fetched first and never lazily,
+   * and shown at once, without the fade, when the browser has it already (warmed up ahead).
+   */
+  readonly eager?: boolean;
 };
 
 type _Stage = 'variant' | 'original' | 'failed';
@@ -30,11 +35,20 @@ const _conversion = /^(.*)\/conversions\/(.+)-(?:thumb|card)\.webp$/;
  * Every server picture: a moving placeholder while it loads, a fade-in, one retry with the full-size upload
  * when a converted variant is missing, and the no-picture box when nothing can be shown.
  */
-export function AppImage({ url, width, height, fit = 'cover', radius, background, alt = '' }: AppImageProps) {
-  const [state, setState] = useState<{ url: string; stage: _Stage; loaded: boolean }>({
+export function AppImage({ url, width, height, fit = 'cover', radius, background, alt = '', eager }: AppImageProps) {
+  const [state, setState] = useState<{ url: string; stage: _Stage; loaded: boolean; instant?: boolean }>({
     url: '',
     stage: 'variant',
     loaded: false,
+  });
+  const picture = useRef<HTMLImageElement>(null);
+  const current = state.url === url ? state : { url: url ?? '', stage: 'variant' as _Stage, loaded: false };
+  // An image the browser holds is complete as soon as it is built; its load event would wait for the
+  // main thread, and the fade would then show a picture that was ready all along.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!eager || !url || current.loaded || !img?.complete || img.naturalWidth === 0) return;
+    setState({ url, stage: current.stage, loaded: true, instant: true });
   });
   const style: CSSProperties = {
     width: width ?? '100%',
@@ -43,7 +57,6 @@ export function AppImage({ url, width, height, fit = 'cover', radius, background
   };
   const emptyStyle = background ? { ...style, background } : style;
   if (!url) return <_NoPicture style={emptyStyle} />;
-  const current = state.url === url ? state : { url, stage: 'variant' as _Stage, loaded: false };
   const original = AppImage.originalOf(url);
   if (current.stage === 'failed') return <_NoPicture style={emptyStyle} />;
   const src = current.stage === 'original' && original ? original : url;
@@ -54,13 +67,15 @@ export function AppImage({ url, width, height, fit = 'cover', radius, background
       {!current.loaded && <AppSkeleton width="100%" height="100%" radius={0} />}
       <img
         key={src}
+        ref={picture}
         src={src}
         alt={alt}
         decoding="async"
+        {...(eager ? { loading: 'eager', fetchPriority: 'high' } : {})}
         className={[
           'app-image__picture',
           current.loaded ? 'is-loaded' : '',
-          current.stage === 'variant' ? 'fades-in' : '',
+          current.stage === 'variant' && !current.instant ? 'fades-in' : '',
         ].join(' ')}
         style={{ objectFit: fit }}
         onLoad={() => setState({ url, stage: current.stage, loaded: true })}

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 import { openTarget } from '../../../core/router/open_target';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { type AppNavigator, useNavigator } from '../../../core/router/root_navigator';
@@ -61,14 +61,21 @@ export function HomeScreen() {
   );
 }
 
+/** How many of the page's items (the top, the blocks, the promo) fill a phone's first screen. */
+const firstScreenItems = 3;
+
 function HomeBody({ home }: { readonly home: HomeData }) {
   const s = useHomeStrings();
   const ref = useProviderRef();
   const nav = useNavigator();
   const body = useRef<HTMLDivElement>(null);
-  // The blocks below the top are laid out while the user looks at it, not while the feed scrolls.
-  useWarmLayout(body, '.home-body__item, .home-strip__cell', home);
   const { hero, blocks } = homeLayout(home);
+  const count = blocks.length + 2;
+  // The first screen is drawn on its own; the blocks further down are built in the next render, which
+  // the browser may break off for input and paint, rather than holding the hero back until the whole feed is in.
+  const built = useDeferredValue(count, Math.min(count, firstScreenItems));
+  // The blocks below the top are laid out while the user looks at it, not while the feed scrolls.
+  useWarmLayout(body, '.home-body__item, .home-strip__cell', built === count ? home : null);
   if (blocks.length === 0) return <EmptyView />;
   const open = (key: string) => {
     if (!openSection(nav, key)) ref.get(toastServiceProvider).info(s.homeSoon);
@@ -88,7 +95,7 @@ function HomeBody({ home }: { readonly home: HomeData }) {
   const kinds = ['top', ...blocks, 'promo'];
   return (
     <div ref={body} className="home-body">
-      {items.map((item, i) => (
+      {items.slice(0, built).map((item, i) => (
         <div
           key={item.key}
           className="home-body__item"

@@ -9,6 +9,7 @@ import { createServicesRef } from '../../../test/test_services';
 import { AuthState, authProvider } from '../../auth/state/auth_notifier';
 import { HomeData } from '../data/home_data';
 import { homeRepositoryProvider } from '../data/home_repository';
+import { homeScreen } from '../routes';
 import { homeProvider } from './home_notifier';
 
 let ref: Ref;
@@ -94,6 +95,17 @@ describe('HomeNotifier', () => {
     fetches.fail(3);
     await settle();
     expect(shown()).toBe('member');
+  });
+
+  it("fetches the home screen's code with the first request only", async () => {
+    const preload = vi.spyOn(homeScreen, 'preload').mockResolvedValue();
+    expect(preload).not.toHaveBeenCalled();
+    void home().load();
+    void home().refresh();
+    void switchLanguage();
+    expect(fetches.calls).toHaveLength(3);
+    expect(preload).toHaveBeenCalledTimes(1);
+    preload.mockRestore();
   });
 
   it('settles a refresh when its own request does, while a newer one goes on', async () => {

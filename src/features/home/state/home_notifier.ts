@@ -6,6 +6,7 @@ import { watchValue } from '../../../core/state/watch';
 import { authProvider } from '../../auth/state/auth_notifier';
 import type { HomeData } from '../data/home_data';
 import { homeRepositoryProvider } from '../data/home_repository';
+import { homeScreen } from '../routes';
 
 /** The sign-in status alone: a profile change that keeps it fetches no new feed. */
 export const homeAuthStatusProvider = atom((get) => get(get(authProvider).stateAtom).status);
@@ -35,6 +36,9 @@ export class HomeNotifier extends AsyncNotifier<HomeData> {
 
   /** Settles when this call's own request does, also when a later call has taken over. */
   override async load(): Promise<void> {
+    // The start-up asks for the feed before the shell is up: the screen's code comes alongside, instead of
+    // after the shell, when the route is first drawn.
+    if (!this._asked) void homeScreen.preload();
     this._asked = true;
     await super.load();
     const { state } = this;

@@ -89,7 +89,7 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
           className={classNames('hero-carousel__picture', i === current && 'is-current')}
           aria-hidden={i !== current}
         >
-          <KenBurns slide={each} current={i === current} still={reduced} held={!inView} />
+          <KenBurns slide={each} first={i === 0} current={i === current} still={reduced} held={!inView} />
         </div>
       ))}
       <div className="hero-carousel__veil-side" />
@@ -196,6 +196,8 @@ function useKenBurns(current: boolean, still: boolean, held: boolean) {
 
 type KenBurnsProps = {
   readonly slide: HomeSlide;
+  /** The picture the page opens with, warmed up by the start-up. */
+  readonly first: boolean;
   readonly current: boolean;
   readonly still: boolean;
   readonly held: boolean;
@@ -206,7 +208,7 @@ type KenBurnsProps = {
  * goes on where it was when the page comes back from under another one (a CSS animation would start over
  * after the hidden page), and the picture fading out keeps its zoom instead of jumping back.
  */
-function KenBurns({ slide, current, still, held }: KenBurnsProps) {
+function KenBurns({ slide, first, current, still, held }: KenBurnsProps) {
   const box = useKenBurns(current, still, held);
   return (
     <div
@@ -214,7 +216,7 @@ function KenBurns({ slide, current, still, held }: KenBurnsProps) {
       className={classNames('hero-carousel__ken-burns', isProgramme(slide) && 'is-programme', still && 'is-still')}
       data-slide={slide.id}
     >
-      {slide.image && <AppImage url={slide.image.original} decodeWidth={window.innerWidth} alt="" />}
+      {slide.image && <AppImage url={slide.image.original} decodeWidth={window.innerWidth} alt="" eager={first} />}
     </div>
   );
 }
