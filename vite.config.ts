@@ -1,11 +1,58 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 const demoServer = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 const _iconPrefix = '\0ionicon:';
+
+// What a start loads past the entry before the home tab answers, whatever the route: the shell, the frame's
+// later parts, the home feed's state and the image widget for its first picture.
+const _startupRoots = [
+  'src/app/app_shell.tsx',
+  'src/app/app_drawer_host.tsx',
+  'src/core/widgets/overlays/upload_banner.tsx',
+  'src/core/widgets/overlays/overlay_host.tsx',
+  'src/core/widgets/media/media_overlay_host.tsx',
+  'src/core/widgets/overlays/toast_host.tsx',
+  'src/features/profile/state/locale_sync.ts',
+  'src/features/home/state/home_notifier.ts',
+  'src/core/widgets/basics/app_image.tsx',
+  'src/core/widgets/basics/app_photos.ts',
+].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+
+type _ModuleInfo = { readonly isEntry: boolean; readonly importedIds: readonly string[] } | null;
+
+/**
+ * Puts the modules the start-up roots import (and the entry does not) into one chunk with one style sheet.
+ * Split by module they came as some sixty scripts and style sheets, each a request of its own: the browser
+ * sends only a few at a time to one server, so the configuration and feed requests queued behind them, and
+ * each answer cost the main thread a task of its own while the first screens were being built.
+ */
+function startupChunks() {
+  let startup: Set<string> | null = null;
+  const closure = (roots: Iterable<string>, info: (id: string) => _ModuleInfo, skip = new Set<string>()) => {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop() as string;
+      if (seen.has(id) || skip.has(id)) continue;
+      seen.add(id);
+      stack.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id: string, { getModuleIds, getModuleInfo }: { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): _ModuleInfo }) => {
+    if (!startup) {
+      const entries = [...getModuleIds()].filter((moduleId) => getModuleInfo(moduleId)?.isEntry);
+      const inEntry = closure(entries, getModuleInfo);
+      startup = closure(_startupRoots, getModuleInfo, inEntry);
+    }
+    return startup.has(id) ? 'startup' : undefined;
+  };
+}
 const _componentPrefix = '\0ionic-react:';
 
 /**
@@ -126,6 +173,7 @@ export default defineConfig({
       // Ionic's component modules declare no side effects, so every one of them is bundled by default;
       // the components used are still kept through the imports that define them.
       treeshake: { moduleSideEffects: (id) => !/@ionic\/core\/components\//.test(id) },
+      output: { manualChunks: startupChunks(), onlyExplicitManualChunks: true },
     },
   },
 });
