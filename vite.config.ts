@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 const demoServer = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
@@ -7,6 +8,75 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const _iconPrefix = '\0ionicon:';
 const _componentPrefix = '\0ionic-react:';
+
+// What a start loads past the entry, whatever the route, by chunk; a module two of them import goes to the
+// first. The feed's request waits for the feed's code, so that comes alone and small: its state and the image
+// widget for its first picture. Then the shell, the frame's later parts and the home screen, the tab every
+// start ends on (its style sheets, arriving with the shell, held the shell's first frame back).
+const _startupChunks: ReadonlyArray<readonly [string, readonly string[]]> = [
+  [
+    'startup-feed',
+    [
+      'src/features/home/state/home_notifier.ts',
+      'src/core/widgets/basics/app_image.tsx',
+      'src/core/widgets/basics/app_photos.ts',
+    ],
+  ],
+  [
+    'startup',
+    [
+      'src/app/app_shell.tsx',
+      'src/app/app_drawer_host.tsx',
+      'src/core/widgets/overlays/upload_banner.tsx',
+      'src/core/widgets/overlays/overlay_host.tsx',
+      'src/core/widgets/media/media_overlay_host.tsx',
+      'src/core/widgets/overlays/toast_host.tsx',
+      'src/features/profile/state/locale_sync.ts',
+      'src/features/home/screens/home_screen.tsx',
+    ],
+  ],
+];
+
+type _ModuleInfo = { readonly isEntry: boolean; readonly importedIds: readonly string[] } | null;
+type _ChunkContext = { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): _ModuleInfo };
+
+/**
+ * Puts the app's own modules each start-up chunk's roots import (and the entry does not) into that chunk,
+ * with one style sheet. Split by module they came as some sixty scripts and style sheets, each a request of
+ * its own: the browser sends only a few at a time to one server, so the configuration and feed requests
+ * queued behind them, and each answer cost the main thread a task while the first screens were being built.
+ * Library modules are left to the bundler: the entry's imports of a library name far more than it keeps.
+ */
+function startupChunks() {
+  let chunkOf: Map<string, string> | null = null;
+  const closure = (roots: Iterable<string>, info: (id: string) => _ModuleInfo, skip: ReadonlySet<string>) => {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop() as string;
+      if (seen.has(id) || skip.has(id)) continue;
+      seen.add(id);
+      stack.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const isOwn = (id: string) => !id.includes('/node_modules/') && !id.startsWith('\0');
+  return (id: string, { getModuleIds, getModuleInfo }: _ChunkContext) => {
+    if (!chunkOf) {
+      const entries = [...getModuleIds()].filter((moduleId) => getModuleInfo(moduleId)?.isEntry);
+      const claimed = new Set(closure(entries, getModuleInfo, new Set()));
+      chunkOf = new Map();
+      for (const [name, roots] of _startupChunks) {
+        const paths = roots.map((path) => fileURLToPath(new URL(path, import.meta.url)));
+        for (const moduleId of closure(paths, getModuleInfo, claimed)) {
+          claimed.add(moduleId);
+          if (isOwn(moduleId)) chunkOf.set(moduleId, name);
+        }
+      }
+    }
+    return chunkOf.get(id);
+  };
+}
 
 /**
  * Gives each Ionicons icon and each plain Ionic React component a module of its own. Both packages export
@@ -115,8 +185,12 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       // A lazily loaded screen's own imports name its scripts anyway; listing them in the entry for every screen
-      // made the entry grow with each one. Its style sheets are kept: nothing else would load them.
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      // made the entry grow with each one. Its style sheets are kept: nothing else would load them. The start-up
+      // chunks keep their scripts too, fetched side by side rather than one level of imports at a time.
+      resolveDependencies: (file, deps) =>
+        _startupChunks.some(([name]) => file.startsWith(`assets/${name}-`))
+          ? deps
+          : deps.filter((dep) => dep.endsWith('.css')),
     },
     // A font file small enough to be inlined holds glyphs a screen seldom draws; inlined, the entry would carry
     // it on every start. As a file it is fetched only when one of its characters is drawn.
@@ -126,6 +200,7 @@ export default defineConfig({
       // Ionic's component modules declare no side effects, so every one of them is bundled by default;
       // the components used are still kept through the imports that define them.
       treeshake: { moduleSideEffects: (id) => !/@ionic\/core\/components\//.test(id) },
+      output: { manualChunks: startupChunks(), onlyExplicitManualChunks: true },
     },
   },
 });

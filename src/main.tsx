@@ -52,7 +52,8 @@ async function main() {
   store.set(orientationServiceProvider, orientation);
   // Every service the start-up steps use is in place: they run while the router and the first page come up.
   startBootstrap(refOf(store));
-  preloadFrame();
+  // The frame's code after the start-up's first requests, which would otherwise queue behind it.
+  setTimeout(preloadFrame, 0);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

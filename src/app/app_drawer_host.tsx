@@ -1,15 +1,18 @@
 import { menuController } from '@ionic/core/components';
 import { type Animation, createAnimation, IonMenu } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppRoutes } from '../core/router/app_routes';
 import { appDrawerMenuId } from '../core/widgets/layout/app_drawer_menu';
 import { AppDrawer } from './app_drawer';
+import { type IdleScheduler, whenIdle } from './screen_preload';
 
 type AppDrawerHostProps = {
   /** The id of the element the drawer slides over: the root navigator's outlet. */
   readonly contentId: string;
   readonly children?: ReactNode;
+  /** When the drawer's entries are built ahead of its first opening; tests pass their own. */
+  readonly schedule?: IdleScheduler;
 };
 
 // Only a swipe that starts this close to the left edge opens the drawer.
@@ -42,9 +45,18 @@ menuController.registerAnimation('overlay', drawerOverlayAnimation);
 /**
  * Holds the side drawer beside every page. The edge swipe opens it only on a tab's root page; on deeper
  * pages only code does (`AppShell.openDrawer`).
+ *
+ * The drawer's entries (a screenful of icons, costly to build) are built once the app is idle on a tab's
+ * root page, where the drawer is first reachable, or when it starts opening, whichever comes first: built
+ * with the frame they held back the start-up's first tab.
  */
-export function AppDrawerHost({ contentId, children }: AppDrawerHostProps) {
+export function AppDrawerHost({ contentId, children, schedule = whenIdle }: AppDrawerHostProps) {
   const isTabRoot = AppRoutes.isTabRoot(useLocation().pathname);
+  const [hasEntries, setHasEntries] = useState(false);
+  useEffect(() => {
+    if (hasEntries || !isTabRoot) return;
+    return schedule(() => setHasEntries(true));
+  }, [hasEntries, isTabRoot, schedule]);
   return (
     <>
       <IonMenu
@@ -55,8 +67,9 @@ export function AppDrawerHost({ contentId, children }: AppDrawerHostProps) {
         swipeGesture={isTabRoot}
         maxEdgeStart={_edgeWidthPx}
         className="app-drawer-menu"
+        onIonWillOpen={() => setHasEntries(true)}
       >
-        <AppDrawer />
+        {hasEntries && <AppDrawer />}
       </IonMenu>
       {children}
     </>

@@ -41,6 +41,11 @@ export class BootstrapNotifier extends Notifier<BootstrapStatus> {
     this._steps = { ..._defaultSteps(ref), ...steps };
   }
 
+  /** Whether `run` has been called. */
+  get hasRun(): boolean {
+    return this._hasRun;
+  }
+
   /** Once per run, from the splash screen. */
   async run(warmUp: WarmUp = () => undefined): Promise<void> {
     if (this._hasRun) return;
@@ -97,9 +102,23 @@ function _defaultSteps(ref: Ref): BootstrapSteps {
   };
 }
 
-// The feed and its records load in a chunk of their own, so the entry script stays small.
+let _homeCode: Promise<typeof import('../../home/state/home_notifier')> | null = null;
+
+/**
+ * The feed and its records load in a chunk of their own, so the entry script stays small. Fetched at the
+ * start, beside the configuration and the session, so the feed's request goes out as soon as they are in
+ * rather than after a round of chunk downloads; a failed download is tried again on the next call.
+ */
+export function loadHomeCode(): Promise<typeof import('../../home/state/home_notifier')> {
+  _homeCode ??= import('../../home/state/home_notifier').catch((error: unknown) => {
+    _homeCode = null;
+    throw error;
+  });
+  return _homeCode;
+}
+
 async function _loadHome(ref: Ref): Promise<unknown> {
-  const { homeProvider } = await import('../../home/state/home_notifier');
+  const { homeProvider } = await loadHomeCode();
   const home = ref.get(homeProvider);
   await home.ensureLoaded();
   if (!home.state.hasValue) throw home.state.error;

@@ -1,5 +1,9 @@
 import type { Ref } from '../../../core/state/provider';
-import { bootstrapProvider } from './bootstrap_notifier';
+import { bootstrapProvider, loadHomeCode } from './bootstrap_notifier';
+
+// The image widget draws icons, which nothing before the home tab shows: it comes in a chunk of its own,
+// which the home tab needs anyway.
+const _loadAppImage = () => import('../../../core/widgets/basics/app_image').then((module) => module.AppImage);
 
 /**
  * Starts the start-up steps (configuration, session, home feed) at once, not when the splash page has been
@@ -7,12 +11,17 @@ import { bootstrapProvider } from './bootstrap_notifier';
  * Later calls start nothing new.
  */
 export function startBootstrap(ref: Ref): void {
-  void ref.get(bootstrapProvider).run(warmUpHome);
+  const bootstrap = ref.get(bootstrapProvider);
+  if (!bootstrap.hasRun) {
+    // The code the feed and its first picture need downloads while the first answers are awaited, once their
+    // requests are out: the browser sends only a few requests to one server at a time.
+    setTimeout(() => {
+      loadHomeCode().catch((error: unknown) => console.debug('Bootstrap: the feed code is fetched later', error));
+      _loadAppImage().catch((error: unknown) => console.debug('Bootstrap: the image code is fetched later', error));
+    }, 0);
+  }
+  void bootstrap.run(warmUpHome);
 }
-
-// The image widget draws icons, which nothing before the home tab shows: it comes in a chunk of its own,
-// which the home tab needs anyway.
-const _loadAppImage = () => import('../../../core/widgets/basics/app_image').then((module) => module.AppImage);
 
 /** Loads the home sections' photographs into the image cache. */
 export async function precacheHomePhotos(): Promise<void> {
