@@ -20,7 +20,9 @@ const waves = (page: Page) => page.evaluate(() => (window as unknown as { __wave
 
 /** The wave drawn in the card's own ripple, as Ionic draws it (in the ripple's shadow root). */
 const wavesDrawn = (card: Locator) =>
-  card.evaluate((el) => el.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0);
+  card.evaluate(
+    (el) => el.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0,
+  );
 
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
