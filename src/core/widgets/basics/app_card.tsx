@@ -1,8 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { type EdgeInsets, insetsToCss } from '../../theme/app_dimens';
 import './app_card.css';
 import { classNames } from '../../utils/class_names';
+import { usePressRipple } from './press_ripple';
 
 type AppCardProps = {
   readonly children?: ReactNode;
@@ -29,6 +29,7 @@ export function AppCard({
   clip = false,
   margin,
 }: AppCardProps) {
+  const press = usePressRipple();
   const style = {
     padding: insetsToCss(insets),
     borderRadius: `${radius}px`,
@@ -51,9 +52,17 @@ export function AppCard({
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card holds buttons and blocks of its own, which a <button> may not.
-    <div role="button" tabIndex={0} className={classes} style={style} onClick={onTap} onKeyDown={onKeyDown}>
+    <div
+      role="button"
+      tabIndex={0}
+      className={classes}
+      style={style}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      onPointerDownCapture={press.onPointerDownCapture}
+    >
       {children}
-      <IonRippleEffect />
+      {press.ripple}
     </div>
   );
 }

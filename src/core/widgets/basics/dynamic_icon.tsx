@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { ellipseOutline } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { AppConfig } from '../../app_config';
+import { AppIcon } from './app_icon';
 import './dynamic_icon.css';
 
 type DynamicIconProps = {
@@ -34,12 +34,7 @@ export function DynamicIcon({
   const status = state.address === address ? state.status : 'loading';
   if (!address || status === 'failed') {
     return (
-      <IonIcon
-        icon={fallback}
-        className="dynamic-icon dynamic-icon--fallback"
-        style={{ fontSize: size, color }}
-        aria-hidden="true"
-      />
+      <AppIcon icon={fallback} className="dynamic-icon dynamic-icon--fallback" style={{ fontSize: size, color }} />
     );
   }
   const box: CSSProperties = { width: size, height: size };

@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { type EdgeInsets, insetsToCss } from '../../theme/app_dimens';
+import { AppIcon } from './app_icon';
+import { usePressRipple } from './press_ripple';
 import './section_header.css';
 
 type SectionHeaderProps = {
@@ -26,17 +27,24 @@ export function SectionHeader({
         {kicker !== undefined && <div className="section-header__kicker app-text-kicker">{kicker}</div>}
         <h2 className="section-header__title app-clamp-2">{title}</h2>
       </div>
-      {actionLabel !== undefined && <_PillAction label={actionLabel} onTap={onAction} />}
+      {actionLabel !== undefined && <PillAction label={actionLabel} onTap={onAction} />}
     </div>
   );
 }
 
-function _PillAction({ label, onTap }: { readonly label: string; readonly onTap?: () => void }) {
+function PillAction({ label, onTap }: { readonly label: string; readonly onTap?: () => void }) {
+  const press = usePressRipple();
   return (
-    <button type="button" className="section-header__action ion-activatable" disabled={!onTap} onClick={onTap}>
+    <button
+      type="button"
+      className="section-header__action ion-activatable"
+      disabled={!onTap}
+      onClick={onTap}
+      onPointerDownCapture={press.onPointerDownCapture}
+    >
       <span>{label}</span>
-      <IonIcon icon={arrowForwardOutline} aria-hidden="true" />
-      {onTap && <IonRippleEffect />}
+      <AppIcon icon={arrowForwardOutline} />
+      {onTap && press.ripple}
     </button>
   );
 }

@@ -1,7 +1,8 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { Children, type KeyboardEvent, type ReactNode, Fragment } from 'react';
 import { AppCard } from './app_card';
+import { AppIcon } from './app_icon';
+import { usePressRipple } from './press_ripple';
 import './settings_tile.css';
 
 type SettingsTileProps = {
@@ -33,19 +34,16 @@ export function SettingsTile({
   trailing,
   chevron = true,
 }: SettingsTileProps) {
+  const press = usePressRipple();
   const content = (
     <>
       {iconBackground ? (
         <span className="settings-tile__icon-box app-icon-box" style={{ background: iconBackground }}>
-          <IonIcon icon={icon} style={{ color: iconColor ?? '#FFFFFF' }} aria-hidden="true" />
+          <AppIcon icon={icon} style={{ color: iconColor ?? '#FFFFFF' }} />
         </span>
       ) : (
         <span className="settings-tile__icon-slot">
-          <IonIcon
-            icon={icon}
-            style={{ color: iconColor ?? textColor ?? 'var(--app-text-secondary)' }}
-            aria-hidden="true"
-          />
+          <AppIcon icon={icon} style={{ color: iconColor ?? textColor ?? 'var(--app-text-secondary)' }} />
         </span>
       )}
       <span className="settings-tile__title app-ellipsis" style={textColor ? { color: textColor } : undefined}>
@@ -53,9 +51,7 @@ export function SettingsTile({
       </span>
       {value !== undefined && <span className="settings-tile__value app-ellipsis app-text-body-medium">{value}</span>}
       {trailing !== undefined && <span className="settings-tile__trailing">{trailing}</span>}
-      {chevron && onTap && (
-        <IonIcon icon={chevronForwardOutline} className="settings-tile__chevron" aria-hidden="true" />
-      )}
+      {chevron && onTap && <AppIcon icon={chevronForwardOutline} className="settings-tile__chevron" />}
     </>
   );
   if (!onTap) return <div className="settings-tile app-pressable app-row">{content}</div>;
@@ -72,9 +68,10 @@ export function SettingsTile({
       className="settings-tile app-pressable app-row is-tappable ion-activatable"
       onClick={onTap}
       onKeyDown={onKeyDown}
+      onPointerDownCapture={press.onPointerDownCapture}
     >
       {content}
-      <IonRippleEffect />
+      {press.ripple}
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { Formatters } from '../../../core/utils/formatters';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { useAchievementsStrings } from '../achievements_strings';
 import type { PointEntry } from '../data/achievements_models';
 import { pointReasonIcon } from './badge_icon';
@@ -15,7 +15,7 @@ export function PointRow({ entry }: { readonly entry: PointEntry }) {
   return (
     <div className={`point-row${isDeduction ? ' is-deduction' : ''}`}>
       <div className="point-row__icon">
-        <IonIcon icon={pointReasonIcon(entry.reason)} aria-hidden="true" />
+        <AppIcon icon={pointReasonIcon(entry.reason)} />
       </div>
       <div className="point-row__text">
         <div className="point-row__label">{entry.label}</div>

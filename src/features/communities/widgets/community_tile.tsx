@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { CSSProperties, MouseEvent } from 'react';
 import { AppColors, withAlpha } from '../../../core/theme/app_colors';
 import { colorFromHex } from '../../../core/utils/color_x';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { useCommunitiesStrings } from '../communities_strings';
 import type { Community } from '../data/community';
@@ -64,7 +64,7 @@ function JoinButton({ joined, onTap }: { readonly joined: boolean; readonly onTa
   };
   return (
     <button type="button" className={joined ? 'community-tile__join is-joined' : 'community-tile__join'} onClick={tap}>
-      {joined && <IonIcon icon={checkmark} aria-hidden="true" />}
+      {joined && <AppIcon icon={checkmark} />}
       <span>{joined ? s.communityJoined : s.communityJoin}</span>
     </button>
   );

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForwardOutline, personOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { colorFromHex } from '../../../core/utils/color_x';
 import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { DynamicIcon } from '../../../core/widgets/basics/dynamic_icon';
 import { useContentStrings } from '../content_strings';
 import type { Direction } from '../data/direction';
@@ -29,7 +29,7 @@ export function DirectionTile({ direction, onTap }: DirectionCardProps) {
           <span className="direction-tile__icon" style={{ background: tint(color, 14) }}>
             <DynamicIcon source={direction.icon} size={20} color={color} fallback={personOutline} />
           </span>
-          <IonIcon icon={chevronForwardOutline} className="direction-tile__chevron" aria-hidden="true" />
+          <AppIcon icon={chevronForwardOutline} className="direction-tile__chevron" />
         </div>
         <div className="direction-tile__name app-card-title app-ellipsis">{direction.name}</div>
         <div className="direction-tile__count app-ellipsis">{s.directionTileFollowers(direction.subscribersCount)}</div>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { bookOutline, eyeOutline, thumbsUpOutline } from 'ionicons/icons';
 import { useFavoriteValue } from '../../../core/favorites/use_favorite';
 import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { DynamicIcon } from '../../../core/widgets/basics/dynamic_icon';
 import { HeartIcon } from '../../../core/widgets/basics/heart_icon';
@@ -31,9 +31,9 @@ export function GuideCard({ guide, onTap }: GuideCardProps) {
           )}
           <div className="guide-card__title app-card-title app-clamp-2">{guide.title}</div>
           <div className="guide-card__counters">
-            <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
+            <AppIcon icon={thumbsUpOutline} />
             <span>{guide.usefulCount}</span>
-            <IonIcon icon={eyeOutline} aria-hidden="true" />
+            <AppIcon icon={eyeOutline} />
             <span>{guide.viewsCount}</span>
             {favorite && (
               <span className="guide-card__heart">

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { peopleOutline, timeOutline } from 'ionicons/icons';
 import { AppBadge } from '../../../core/widgets/basics/app_badge';
 import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { PlayOverlay } from '../../../core/widgets/media/play_overlay';
 import { applicationStatusLabel } from '../data/application_status';
@@ -56,9 +56,9 @@ export function ContestCard({ contest, onTap }: ContestCardProps) {
         <div className="contest-card__title app-card-title app-clamp-2">{contest.title}</div>
         {contest.prizeFund && <div className="contest-card__prize">{contest.prizeFund}</div>}
         <div className={isUrgent ? 'contest-card__meta is-urgent' : 'contest-card__meta'}>
-          <IonIcon icon={timeOutline} className="contest-card__clock" aria-hidden="true" />
+          <AppIcon icon={timeOutline} className="contest-card__clock" />
           <span className="contest-card__deadline app-ellipsis">{deadlineLabel(contest, s)}</span>
-          <IonIcon icon={peopleOutline} className="contest-card__people" aria-hidden="true" />
+          <AppIcon icon={peopleOutline} className="contest-card__people" />
           <span className="contest-card__participants">{s.contestParticipants(contest.applicationsCount)}</span>
         </div>
         {owner && <div className="contest-card__owner app-ellipsis">{owner}</div>}

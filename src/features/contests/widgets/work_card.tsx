@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { linkOutline, medalOutline, thumbsUpOutline } from 'ionicons/icons';
 import { openExternal } from '../../../core/router/open_target';
 import { useProviderRef } from '../../../core/state/hooks';
 import { AppAvatar } from '../../../core/widgets/basics/app_avatar';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import type { ContestWork } from '../data/contest_work';
 import { useContestsStrings } from '../contests_strings';
@@ -52,7 +52,7 @@ export function WorkCard({ work, canVote = false, onVote, onUnvote, busy = false
             className="work-card__place"
             style={{ color: placeColor ?? undefined, background: `color-mix(in srgb, ${placeColor} 15%, transparent)` }}
           >
-            {place <= 3 ? <IonIcon icon={medalOutline} aria-hidden="true" /> : <b>{place}</b>}
+            {place <= 3 ? <AppIcon icon={medalOutline} /> : <b>{place}</b>}
           </span>
         )}
         <div className="work-card__text">
@@ -60,7 +60,7 @@ export function WorkCard({ work, canVote = false, onVote, onUnvote, busy = false
           {line && <div className="work-card__line app-ellipsis">{line}</div>}
         </div>
         <div className="work-card__votes">
-          <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
+          <AppIcon icon={thumbsUpOutline} />
           <span>{s.workVotes(work.votesCount)}</span>
         </div>
       </div>

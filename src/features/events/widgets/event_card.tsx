@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { locationOutline, sparkles } from 'ionicons/icons';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../../core/widgets/buttons/app_button';
 import { PlayOverlay } from '../../../core/widgets/media/play_overlay';
@@ -64,14 +64,14 @@ export function EventCard({ event, onTap, width, showAction = false }: EventCard
         <div className="event-card__body">
           {label && (
             <div className="event-card__label">
-              <IonIcon icon={sparkles} aria-hidden="true" />
+              <AppIcon icon={sparkles} />
               <span className="app-ellipsis">{label}</span>
             </div>
           )}
           <div className={`event-card__title app-clamp-2 ${showAction ? 'is-long' : ''}`}>{event.title}</div>
           {event.place && (
             <div className="event-card__place">
-              <IonIcon icon={locationOutline} aria-hidden="true" />
+              <AppIcon icon={locationOutline} />
               <span className="app-ellipsis">{event.place.name}</span>
             </div>
           )}

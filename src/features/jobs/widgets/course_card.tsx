@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { peopleOutline, timeOutline } from 'ionicons/icons';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { PlayOverlay } from '../../../core/widgets/media/play_overlay';
@@ -63,11 +63,11 @@ export function CourseCard({ course, onTap, completed = false, showDetailsButton
         {course.category && <div className="course-card__category app-ellipsis">{course.category.name}</div>}
         <div className="course-card__title app-card-title app-clamp-2">{course.title}</div>
         <div className="course-card__meta app-ellipsis">
-          <IonIcon icon={peopleOutline} aria-hidden="true" />
+          <AppIcon icon={peopleOutline} />
           <span>{s.coursesEnrolments(course.enrollmentsCount)}</span>
           {course.durationHours !== null && (
             <>
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <AppIcon icon={timeOutline} />
               <span>{s.coursesHours(course.durationHours)}</span>
             </>
           )}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { notificationsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -12,6 +11,7 @@ import { guarded } from '../../../core/utils/guarded';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppCard } from '../../../core/widgets/basics/app_card';
 import { AppChip } from '../../../core/widgets/basics/app_chip';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppPage } from '../../../core/widgets/layout/app_page';
 import { PagedListView } from '../../../core/widgets/views/paged_list_view';
@@ -120,7 +120,7 @@ function _NotificationTile({
     >
       <div className={`notification-tile${n.isRead ? '' : ' is-unread'}`} data-unread={!n.isRead}>
         <div className="notification-tile__icon">
-          <IonIcon icon={iconFor(n.type)} aria-hidden="true" />
+          <AppIcon icon={iconFor(n.type)} />
         </div>
         <div className="notification-tile__text">
           <div className="notification-tile__title">{n.title}</div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { cashOutline } from 'ionicons/icons';
 import './partner_cards.css';
 import { usePartnersStrings } from '../partners_strings';
@@ -15,7 +15,7 @@ export function PointsCostLabel({ points, large = false, compact = false }: Poin
   const s = usePartnersStrings();
   return (
     <span className={large ? 'points-cost-label is-large' : 'points-cost-label'}>
-      <IonIcon icon={cashOutline} aria-hidden="true" />
+      <AppIcon icon={cashOutline} />
       <span className="points-cost-label__text app-ellipsis">
         {compact ? String(points) : s.partnerPointsCost(points)}
       </span>

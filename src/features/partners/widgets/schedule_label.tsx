@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { timerOutline } from 'ionicons/icons';
 import './partner_cards.css';
 
@@ -6,7 +6,7 @@ import './partner_cards.css';
 export function ScheduleLabel({ label }: { readonly label: string }) {
   return (
     <span className="schedule-label">
-      <IonIcon icon={timerOutline} aria-hidden="true" className="schedule-label__icon" />
+      <AppIcon icon={timerOutline} className="schedule-label__icon" />
       <span className="app-ellipsis">{label}</span>
     </span>
   );

@@ -1,9 +1,11 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { addOutline, peopleOutline } from 'ionicons/icons';
 import { AppRoutes } from '../../../core/router/app_routes';
 import type { AsyncValue } from '../../../core/state/async_value';
 import { useColors } from '../../../core/theme/app_colors';
 import { AppBadge } from '../../../core/widgets/basics/app_badge';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
+import { usePressRipple } from '../../../core/widgets/basics/press_ripple';
 import { type Community, CommunityStatus } from '../../communities/data/community';
 import { CommunityAvatar } from '../../communities/widgets/community_avatar';
 import './profile_blocks.css';
@@ -29,7 +31,7 @@ export function MyCommunities({ communities, onOpen }: MyCommunitiesProps) {
           className="my-communities__create app-pill app-pressable app-bare-button ion-activatable"
           onClick={create}
         >
-          <IonIcon icon={addOutline} aria-hidden="true" />
+          <AppIcon icon={addOutline} />
           <span>{s.profileCreateCommunity}</span>
           <IonRippleEffect />
         </button>
@@ -37,7 +39,7 @@ export function MyCommunities({ communities, onOpen }: MyCommunitiesProps) {
       {items.length === 0 ? (
         <button type="button" className="my-communities__empty ion-activatable" onClick={create}>
           <span className="my-communities__empty-icon" aria-hidden="true">
-            <IonIcon icon={peopleOutline} />
+            <AppIcon icon={peopleOutline} />
           </span>
           <span className="my-communities__empty-text">{s.profileNoCommunities}</span>
           <IonRippleEffect />
@@ -61,16 +63,18 @@ function MyCommunityTile({ community, onTap }: { readonly community: Community; 
   const s = useProfileStrings();
   const colors = useColors();
   const isPending = community.status === CommunityStatus.pending;
+  const press = usePressRipple();
   return (
     <button
       type="button"
       className={isPending ? 'my-community-tile is-pending ion-activatable' : 'my-community-tile ion-activatable'}
       onClick={onTap}
+      onPointerDownCapture={press.onPointerDownCapture}
     >
       <CommunityAvatar community={community} size={34} radius={10} />
       <span className="my-community-tile__name app-clamp-2">{community.name}</span>
       {isPending && <AppBadge.tint text={s.profileCommunityPending} color={colors.gold} isDark={colors.isDark} small />}
-      <IonRippleEffect />
+      {press.ripple}
     </button>
   );
 }

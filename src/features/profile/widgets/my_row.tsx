@@ -1,8 +1,9 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { airplaneOutline, schoolOutline, sendOutline, ticketOutline, trophyOutline } from 'ionicons/icons';
 import { type CSSProperties, useRef } from 'react';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { AppColors, useColors, withAlpha } from '../../../core/theme/app_colors';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
+import { usePressRipple } from '../../../core/widgets/basics/press_ripple';
 import { useScaleDown } from '../../../core/widgets/buttons/app_button';
 import type { RemoteConfig } from '../../bootstrap/data/remote_config';
 import './my_row.css';
@@ -49,24 +50,39 @@ export function MyRow({ items, onOpen }: MyRowProps) {
   return (
     <div className="my-row">
       {items.map((item) => (
-        <button
-          key={item.route}
-          type="button"
-          className="my-row__item ion-activatable"
-          onClick={() => onOpen(item.route)}
-        >
-          <span
-            className="my-row__icon"
-            style={{ background: withAlpha(item.color, isDark ? 0.22 : 0.12), color: item.color }}
-            aria-hidden="true"
-          >
-            <IonIcon icon={item.icon} />
-          </span>
-          <FitLabel text={item.label} />
-          <IonRippleEffect />
-        </button>
+        <MyRowItem key={item.route} item={item} isDark={isDark} onOpen={onOpen} />
       ))}
     </div>
+  );
+}
+
+function MyRowItem({
+  item,
+  isDark,
+  onOpen,
+}: {
+  readonly item: MyItem;
+  readonly isDark: boolean;
+  readonly onOpen: (location: string) => void;
+}) {
+  const press = usePressRipple();
+  return (
+    <button
+      type="button"
+      className="my-row__item ion-activatable"
+      onClick={() => onOpen(item.route)}
+      onPointerDownCapture={press.onPointerDownCapture}
+    >
+      <span
+        className="my-row__icon"
+        style={{ background: withAlpha(item.color, isDark ? 0.22 : 0.12), color: item.color }}
+        aria-hidden="true"
+      >
+        <AppIcon icon={item.icon} />
+      </span>
+      <FitLabel text={item.label} />
+      {press.ripple}
+    </button>
   );
 }
 

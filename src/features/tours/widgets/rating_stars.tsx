@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { star } from 'ionicons/icons';
 
 type RatingStarsProps = {
@@ -19,10 +19,9 @@ export function RatingStars({ value, size, onChanged }: RatingStarsProps) {
     <span className="rating-stars" style={{ display: 'inline-flex', gap: onChanged ? 6 : 1 }}>
       {[1, 2, 3, 4, 5].map((k) => {
         const icon = (
-          <IonIcon
+          <AppIcon
             key={k}
             icon={star}
-            aria-hidden="true"
             style={{ fontSize: size, color: k <= filled ? '#C08A16' : 'var(--app-text-hint)' }}
             className={k <= filled ? 'is-filled' : undefined}
           />

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useFavoriteValue } from '../../../core/favorites/use_favorite';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppCard } from '../../../core/widgets/basics/app_card';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { HeartIcon } from '../../../core/widgets/basics/heart_icon';
 import type { Tour } from '../data/tour';
@@ -50,7 +50,7 @@ export function TourCard({ tour, onTap, width }: TourCardProps) {
             </span>
             {hasRating && (
               <span className="tour-card__rating">
-                <IonIcon icon={star} aria-hidden="true" />
+                <AppIcon icon={star} />
                 {(tour.ratingAvg as number).toFixed(1)}
                 {!isCompact && ` (${tour.reviewsCount})`}
               </span>
