@@ -645,7 +645,12 @@ async function measureList(url, figure, count) {
     await page.goto(url);
     await page.waitForURL(/\/home$/, { timeout: 30_000 });
     await figure.open(page);
-    await page.locator(`.ion-page:not(.ion-page-hidden) ${figure.item}`).first().waitFor({ timeout: 30_000 });
+    // The home tab's own cards of the same kind stay in the DOM: the list's are the ones on screen.
+    await page
+      .locator(`.ion-page:not(.ion-page-hidden) ${figure.item}`)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
     // The first item can be drawn before the pushed page has settled: scroll only once its list is the one shown.
     await page.waitForFunction(() => window.__probe.scroller() !== null, null, { timeout: 30_000 });
     const startedAt = await page.evaluate(() => performance.now());
