@@ -1,4 +1,4 @@
-import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { EdgeInsets } from '../../theme/app_dimens';
+import { observeLastShownRect, windowRect } from './last_shown_rect';
 import { OverflowSafe } from './overflow_safe';
 
 type VirtualItemsProps<T> = {
@@ -81,8 +82,8 @@ export function VirtualItems<T>({
     getScrollElement: () => scroller,
     estimateSize: estimate.size,
     getItemKey,
-    observeElementRect: _observeLastRect,
-    initialRect: _windowRect(),
+    observeElementRect: observeLastShownRect,
+    initialRect: windowRect(),
     overscan: _overscan,
     gap: spacing,
     paddingStart: sides.top,
@@ -201,23 +202,6 @@ const _GridRow = memo(
     return true;
   },
 ) as <T>(props: _GridRowProps<T>) => ReactNode;
-
-/**
- * The scroller's size as the windowing sees it. A scroller with no size (its page hidden behind another,
- * or not laid out yet) keeps the last size it had, else the window's: its entries stay as they were rather
- * than being dropped and drawn again when the page shows.
- */
-function _observeLastRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: Rect) => void) {
-  let last = _windowRect();
-  return observeElementRect(instance, (rect) => {
-    if (rect.width > 0 && rect.height > 0) last = rect;
-    cb(last);
-  });
-}
-
-function _windowRect(): Rect {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
 
 /**
  * Where the items start in the scroller's content: below the header, which may change height on its own

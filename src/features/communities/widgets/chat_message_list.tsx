@@ -1,9 +1,10 @@
-import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppAvatar } from '../../../core/widgets/basics/app_avatar';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { ZoomableImage } from '../../../core/widgets/media/image_viewer';
+import { observeLastShownRect, windowRect } from '../../../core/widgets/views/last_shown_rect';
 import type { Message } from '../data/communities_repository';
 import { useLongPress } from './comments_panel';
 import { avatarUrl } from './community_menu';
@@ -52,9 +53,9 @@ export function ChatMessageList({ messages, viewerId, onMenu, onNearOldest, newe
     getScrollElement: () => scroller.current,
     estimateSize: () => _estimatePx,
     getItemKey,
-    observeElementRect: (instance, cb) => _observeShownRect(instance, cb, () => restore.current?.()),
+    observeElementRect: (instance, cb) => observeLastShownRect(instance, cb, () => restore.current?.()),
     measureElement: _sizeWithoutLayout,
-    initialRect: _windowRect(),
+    initialRect: windowRect(),
     overscan: _overscan,
     paddingStart: _paddingPx,
     paddingEnd: _paddingPx - _gapPx,
@@ -183,26 +184,6 @@ function _contentTopOf(list: HTMLElement, key: number): number | null {
 }
 
 /**
- * The scroller's size as the windowing sees it. A hidden scroller (its tab not shown) keeps the last size it
- * had, else the window's, so its bubbles stay drawn; when it shows again `onShown` puts the reader back.
- */
-function _observeShownRect(
-  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
-  cb: (rect: Rect) => void,
-  onShown: () => void,
-) {
-  let last = _windowRect();
-  let hidden = false;
-  return observeElementRect(instance, (rect) => {
-    const shown = rect.width > 0 && rect.height > 0;
-    if (shown) last = rect;
-    cb(last);
-    if (shown && hidden) onShown();
-    hidden = !shown;
-  });
-}
-
-/**
  * A bubble's height from the resize observer, which reads it after the browser's own layout. A bubble just
  * drawn keeps its known or guessed height until then: reading it at once would lay the page out again for
  * every new message.
@@ -217,10 +198,6 @@ function _sizeWithoutLayout(
   if (entry) return element.offsetHeight;
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? _estimatePx;
-}
-
-function _windowRect(): Rect {
-  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** One message; drawn again only when the message, its side or the menu changes. */

@@ -25,7 +25,7 @@ import type { Contest } from '../data/contest';
 import { TeamMember } from '../data/contest_parts';
 import { type ContestsStrings, useContestsStrings } from '../contests_strings';
 import { contestProvider } from '../state/contest_notifier';
-import { WithContestId } from './contest_route_id';
+import { WithWholeId } from '../../../core/router/whole_id_route';
 import './contest_screens.css';
 
 /** The extensions an entry's file may have. */
@@ -79,7 +79,7 @@ export function unshownEntryErrors(error: ApiException): string | null {
 }
 
 export function ContestApplyScreen() {
-  return <WithContestId>{(id) => <ContestApplyView contestId={id} />}</WithContestId>;
+  return <WithWholeId>{(id) => <ContestApplyView contestId={id} />}</WithWholeId>;
 }
 
 export function ContestApplyView({ contestId }: { readonly contestId: number }) {

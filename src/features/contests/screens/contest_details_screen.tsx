@@ -55,11 +55,11 @@ import { ApplicationRow } from '../widgets/application_row';
 import { contestStatusColors } from '../widgets/contest_status_colors';
 import { deadlineLabel, isDeadlineUrgent } from '../widgets/deadline_label';
 import { WorkCard } from '../widgets/work_card';
-import { WithContestId } from './contest_route_id';
+import { WithWholeId } from '../../../core/router/whole_id_route';
 import './contest_screens.css';
 
 export function ContestDetailsScreen() {
-  return <WithContestId>{(id) => <ContestDetailsView contestId={id} />}</WithContestId>;
+  return <WithWholeId>{(id) => <ContestDetailsView contestId={id} />}</WithWholeId>;
 }
 
 export function ContestDetailsView({ contestId }: { readonly contestId: number }) {

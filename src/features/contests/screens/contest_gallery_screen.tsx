@@ -12,10 +12,10 @@ import { useContestsStrings } from '../contests_strings';
 import { contestProvider } from '../state/contest_notifier';
 import { contestWorksProvider } from '../state/contest_works_notifier';
 import { WorkCard } from '../widgets/work_card';
-import { WithContestId } from './contest_route_id';
+import { WithWholeId } from '../../../core/router/whole_id_route';
 
 export function ContestGalleryScreen() {
-  return <WithContestId>{(id) => <ContestGalleryView contestId={id} />}</WithContestId>;
+  return <WithWholeId>{(id) => <ContestGalleryView contestId={id} />}</WithWholeId>;
 }
 
 /** The works of a contest; while its voting is open, one vote to give, move or withdraw. */
