@@ -1,19 +1,6 @@
 import { formatKk, type MonthNames } from '../../../core/localization/texts/format_texts';
 
-export type MonthTitles = readonly [
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-];
+export type MonthTitles = MonthNames;
 
 export interface EventsTexts {
   readonly eventFree: string;
