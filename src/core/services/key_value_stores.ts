@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** A plain key-value store whose contents are loaded once, so reads are synchronous. */
 export interface PreferenceStore {
   /** Every stored entry, read once at start. */
@@ -109,6 +107,12 @@ export class FakeKeyValueStore implements PreferenceStore, SecureStore {
   }
 }
 
-export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+type _BridgeGlobal = { readonly Capacitor?: { readonly isNativePlatform?: () => boolean } };
+
+/**
+ * Whether the app runs inside the Android shell. The shell's bridge sets up the `Capacitor` global before
+ * the page's first script, so asking needs none of Capacitor's own code: that loads with the first plugin.
+ */
+export function isNativePlatform(scope: object = globalThis): boolean {
+  return (scope as _BridgeGlobal).Capacitor?.isNativePlatform?.() === true;
 }
