@@ -37,6 +37,13 @@ const _startupChunks: ReadonlyArray<readonly [string, readonly string[]]> = [
   ],
 ];
 
+// Fetched by the entry as soon as the start-up's first requests are out, ahead of the chunks above: the router,
+// the route table and the router's libraries. index.html's splash stays on screen until its first page shows.
+const _routerChunks: ReadonlyArray<readonly [string, readonly string[]]> = [['router', ['src/app/app_router.tsx']]];
+// The feed's request waits for the feed's code alone: that chunk keeps the few modules it shares with the router.
+const _claimsBeforeRouter = new Set(['startup-feed']);
+const _routerLibraries = /\/node_modules\/(react-router|react-router-dom|@remix-run\/router|@ionic\/react-router)\//;
+
 type _ModuleInfo = { readonly isEntry: boolean; readonly importedIds: readonly string[] } | null;
 type _ChunkContext = { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): _ModuleInfo };
 
@@ -66,11 +73,17 @@ function startupChunks() {
       const entries = [...getModuleIds()].filter((moduleId) => getModuleInfo(moduleId)?.isEntry);
       const claimed = new Set(closure(entries, getModuleInfo, new Set()));
       chunkOf = new Map();
-      for (const [name, roots] of _startupChunks) {
+      const ordered = [
+        ..._startupChunks.filter(([name]) => _claimsBeforeRouter.has(name)),
+        ..._routerChunks,
+        ..._startupChunks.filter(([name]) => !_claimsBeforeRouter.has(name)),
+      ];
+      for (const [name, roots] of ordered) {
         const paths = roots.map((path) => fileURLToPath(new URL(path, import.meta.url)));
+        const isRouter = _routerChunks.some(([router]) => router === name);
         for (const moduleId of closure(paths, getModuleInfo, claimed)) {
           claimed.add(moduleId);
-          if (isOwn(moduleId)) chunkOf.set(moduleId, name);
+          if (isOwn(moduleId) || (isRouter && _routerLibraries.test(moduleId))) chunkOf.set(moduleId, name);
         }
       }
     }
@@ -188,7 +201,7 @@ export default defineConfig({
       // made the entry grow with each one. Its style sheets are kept: nothing else would load them. The start-up
       // chunks keep their scripts too, fetched side by side rather than one level of imports at a time.
       resolveDependencies: (file, deps) =>
-        _startupChunks.some(([name]) => file.startsWith(`assets/${name}-`))
+        [..._routerChunks, ..._startupChunks].some(([name]) => file.startsWith(`assets/${name}-`))
           ? deps
           : deps.filter((dep) => dep.endsWith('.css')),
     },

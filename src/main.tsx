@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PeltoApp, preloadFrame } from './app/pelto_app';
+import { PeltoApp, preloadFrame, preloadRouter } from './app/pelto_app';
 import { handOverStaticSplash } from './app/static_splash';
 import { AppLocale } from './core/localization/app_locale';
 import { loadStrings } from './core/localization/locale_provider';
@@ -52,6 +52,8 @@ async function main() {
   store.set(orientationServiceProvider, orientation);
   // Every service the start-up steps use is in place: they run while the router and the first page come up.
   startBootstrap(refOf(store));
+  // The router's code comes beside those requests; index.html's splash shows until its first page is on screen.
+  preloadRouter().catch(() => undefined);
   // The frame's code after the start-up's first requests, which would otherwise queue behind it.
   setTimeout(preloadFrame, 0);
   createRoot(document.getElementById('root')!).render(

@@ -3,7 +3,6 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { useStrings } from '../core/localization/app_localizations';
 import { localeProvider } from '../core/localization/locale_provider';
 import { afterFirstPaint } from '../core/router/after_first_paint';
-import { AppRouter, preloadShell, rootOutletId } from './app_router';
 import { wireTargets } from './link_wiring';
 import { useNotifier, useProviderRef } from '../core/state/hooks';
 import type { Ref } from '../core/state/provider';
@@ -12,6 +11,8 @@ import { isNativePlatform } from '../core/services/key_value_stores';
 import { AppThemeHost } from '../core/theme/app_theme';
 import { themeModeProvider } from '../core/theme/theme_mode_provider';
 import { rememberSplashLook } from './static_splash';
+// index.html's splash is drawn with the splash screen's styles: they come in the entry's style sheet.
+import '../features/bootstrap/screens/splash_screen';
 
 /**
  * The parts of the frame nothing on the splash needs: the drawer (its edge swipe works on tab roots only), the
@@ -30,6 +31,22 @@ type _LaterParts = {
 
 let _laterLoading: Promise<_LaterParts> | null = null;
 
+type _RouterModule = typeof import('./app_router');
+
+let _routerLoading: Promise<_RouterModule> | null = null;
+
+/**
+ * The router, the route table and Ionic's outlet: nothing index.html's splash needs, which stays on screen
+ * until the router's own splash page is shown. Fetched as soon as the start-up's first requests are out.
+ */
+export function preloadRouter(): Promise<_RouterModule> {
+  _routerLoading ??= import('./app_router').catch((error: unknown) => {
+    _routerLoading = null;
+    throw error;
+  });
+  return _routerLoading;
+}
+
 /**
  * Starts fetching the frame's later parts (and the shell) while the static splash shows, before the router
  * and the first page are built: the start-up then rarely waits for them.
@@ -40,7 +57,10 @@ export function preloadFrame(): void {
     // A part that did not load is tried again by the root view.
     _laterLoading = null;
   });
-  preloadShell();
+  preloadRouter().then(
+    (router) => router.preloadShell(),
+    () => undefined,
+  );
 }
 
 function _laterParts(): Promise<_LaterParts> {
@@ -81,9 +101,36 @@ function _refreshUnreadCount(ref: Ref): void {
   );
 }
 
+// A router that did not load (a dropped connection in the browser build) is asked for again.
+const _routerRetryMs = 1000;
+
+/** The router's module once loaded; null until then. */
+function useRouterModule(): _RouterModule | null {
+  const [router, setRouter] = useState<_RouterModule | null>(null);
+  useEffect(() => {
+    let isCurrent = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      preloadRouter().then(
+        (module) => isCurrent && setRouter(() => module),
+        (error: unknown) => {
+          console.error('PeltoApp: the router did not load', error);
+          if (isCurrent) timer = setTimeout(load, _routerRetryMs);
+        },
+      );
+    };
+    load();
+    return () => {
+      isCurrent = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return router;
+}
+
 /**
- * The root view: the language, the look (its switch animates over 350 ms), the router with the side drawer
- * beside every page, the upload banner, sheets and dialogs, and toasts; push messages and app links are
+ * The root view: the language, the look (its switch animates over 350 ms), the router (once its code is in)
+ * with the side drawer beside every page, the upload banner, sheets and dialogs, and toasts; push messages and app links are
  * connected to the router here.
  */
 export function PeltoApp() {
@@ -110,6 +157,7 @@ export function PeltoApp() {
     };
   }, []);
   const parts = later === 'failed' ? null : later;
+  const router = useRouterModule();
 
   useEffect(() => {
     document.documentElement.lang = locale.code;
@@ -125,16 +173,18 @@ export function PeltoApp() {
   return (
     <IonApp>
       <AppThemeHost>
-        <AppRouter
-          isFrameReady={later !== null}
-          frame={(outlet) => (
-            <>
-              {/* Beside the outlet, so the outlet never moves in the tree when the drawer arrives. */}
-              {parts && <parts.AppDrawerHost contentId={rootOutletId} />}
-              {outlet}
-            </>
-          )}
-        />
+        {router && (
+          <router.AppRouter
+            isFrameReady={later !== null}
+            frame={(outlet) => (
+              <>
+                {/* Beside the outlet, so the outlet never moves in the tree when the drawer arrives. */}
+                {parts && <parts.AppDrawerHost contentId={router.rootOutletId} />}
+                {outlet}
+              </>
+            )}
+          />
+        )}
         {parts && (
           <>
             <parts.UploadBanner />
