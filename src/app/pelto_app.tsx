@@ -130,8 +130,8 @@ function useRouterModule(): _RouterModule | null {
 
 /**
  * The root view: the language, the look (its switch animates over 350 ms), the router (once its code is in)
- * with the side drawer beside every page, the upload banner, sheets and dialogs, and toasts; push messages and app links are
- * connected to the router here.
+ * with the side drawer beside every page, the upload banner, sheets and dialogs, and toasts; push messages
+ * and app links are connected to the router here.
  */
 export function PeltoApp() {
   const ref = useProviderRef();
