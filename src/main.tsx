@@ -7,9 +7,9 @@ import { handOverStaticSplash } from './app/static_splash';
 import { AppLocale } from './core/localization/app_locale';
 import { loadStrings } from './core/localization/locale_provider';
 import { AppRoutes } from './core/router/app_routes';
-import { DeepLinkService, deepLinkServiceProvider } from './core/services/deep_link_service';
 import { DeviceInfoService, deviceInfoServiceProvider } from './core/services/device_info_service';
 import { FakeKeyValueStore } from './core/services/key_value_stores';
+import { rememberLaunchAddress } from './core/services/launch_address';
 import { defaultOrientationService, orientationServiceProvider } from './core/services/orientation_service';
 import { PushService, pushServiceProvider } from './core/services/push_service';
 import { StorageService, storageServiceProvider } from './core/services/storage_service';
@@ -25,17 +25,17 @@ declare const __APP_BUILD__: string | undefined;
 
 async function main() {
   setupIonicReact({ mode: 'md' });
+  // The app links are read once the router is in, after the start has moved to the splash.
+  rememberLaunchAddress(window.location.href);
   const push = new PushService();
-  const links = new DeepLinkService();
   const orientation = defaultOrientationService();
   // index.html has read the stored language: a Russian start fetches its texts alongside the first steps.
   const hinted = _loadTexts(AppLocale.fromCode(document.documentElement.lang));
-  // Push and app links swallow their own failures; only storage and the package information can fail here.
+  // Push swallows its own failures; only storage and the package information can fail here.
   const [storage, deviceInfo] = await Promise.all([
     _openStorage(),
     _readDeviceInfo(),
     push.init(),
-    links.init(),
     orientation.lockPortrait(),
     hinted,
   ]);
@@ -48,7 +48,6 @@ async function main() {
   store.set(storageServiceProvider, storage);
   store.set(deviceInfoServiceProvider, deviceInfo);
   store.set(pushServiceProvider, push);
-  store.set(deepLinkServiceProvider, links);
   store.set(orientationServiceProvider, orientation);
   // Every service the start-up steps use is in place: they run while the router and the first page come up.
   startBootstrap(refOf(store));

@@ -3,7 +3,6 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { useStrings } from '../core/localization/app_localizations';
 import { localeProvider } from '../core/localization/locale_provider';
 import { afterFirstPaint } from '../core/router/after_first_paint';
-import { wireTargets } from './link_wiring';
 import { useNotifier, useProviderRef } from '../core/state/hooks';
 import type { Ref } from '../core/state/provider';
 import type { localeSyncProvider } from '../features/profile/state/locale_sync';
@@ -101,6 +100,28 @@ function _refreshUnreadCount(ref: Ref): void {
   );
 }
 
+/**
+ * Connects push messages and app links to the router, whose chunk brings the wiring, and reads the app links.
+ * Push targets that come before wait in the service. Gives the function that stops listening.
+ */
+function _wireTargets(ref: Ref): () => void {
+  let isCurrent = true;
+  let stop: (() => void) | null = null;
+  Promise.all([import('./link_wiring'), import('../core/services/deep_link_service')]).then(
+    ([{ wireTargets }, { deepLinkServiceProvider }]) => {
+      if (!isCurrent) return;
+      // A message shown while the app is open may be a new notification: the unread badge asks again.
+      stop = wireTargets(ref, { onForeground: () => _refreshUnreadCount(ref) });
+      void ref.get(deepLinkServiceProvider).init();
+    },
+    (error: unknown) => console.error('PeltoApp: push targets and app links are not connected', error),
+  );
+  return () => {
+    isCurrent = false;
+    stop?.();
+  };
+}
+
 // A router that did not load (a dropped connection in the browser build) is asked for again.
 const _routerRetryMs = 1000;
 
@@ -167,8 +188,7 @@ export function PeltoApp() {
   useEffect(() => {
     if (isNativePlatform()) rememberSplashLook(locale.code, themeMode);
   }, [locale, themeMode]);
-  // A message shown while the app is open may be a new notification: the unread badge asks again.
-  useEffect(() => wireTargets(ref, { onForeground: () => _refreshUnreadCount(ref) }), [ref]);
+  useEffect(() => (router ? _wireTargets(ref) : undefined), [ref, router]);
 
   return (
     <IonApp>

@@ -8,7 +8,9 @@ import {
   FakeAppLinkSource,
   ReferralDeepLink,
   TargetDeepLink,
+  WebAppLinkSource,
 } from './deep_link_service';
+import { rememberLaunchAddress } from './launch_address';
 
 const native = vi.hoisted(() => ({
   launchUrl: undefined as { url: string } | undefined,
@@ -165,5 +167,19 @@ describe('DeepLinkService', () => {
     native.onUrl?.({ url: 'https://peltoapp.kz/ru/events/1' });
     native.onUrl?.({ url: 'https://peltoapp.kz/ru/events/1' });
     expect(opened).toMatchObject([target(LinkType.event, 1), target(LinkType.event, 1)]);
+  });
+
+  it('in the browser, opens the address the page was opened at, though the start has moved on to the splash', async () => {
+    vi.stubGlobal('location', { href: 'https://peltoapp.kz/splash' });
+    try {
+      rememberLaunchAddress('https://peltoapp.kz/i/FRIEND-7');
+      const service = new DeepLinkService(new WebAppLinkSource(), site);
+      const opened: DeepLink[] = [];
+      service.onLink = (link) => opened.push(link);
+      await service.init();
+      expect(opened).toEqual([new ReferralDeepLink('FRIEND-7')]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { AppLink, LinkType } from '../network/app_link';
 import { AppConfig } from '../app_config';
 import { isNativePlatform } from './key_value_stores';
+import { launchAddress } from './launch_address';
 
 /** A link on the site that opens a record in the app. */
 export class TargetDeepLink {
@@ -160,10 +161,10 @@ export class CapacitorAppLinkSource implements AppLinkSource {
   }
 }
 
-/** The browser: the page's own address counts when it is a site link; no later links arrive. */
+/** The browser: the address the page was opened at counts when it is a site link; no later links arrive. */
 export class WebAppLinkSource implements AppLinkSource {
   async launchUrl(): Promise<string | null> {
-    return globalThis.location?.href ?? null;
+    return launchAddress();
   }
   async listen(): Promise<void> {}
 }
