@@ -7,7 +7,7 @@ import { type ImageCompressor, PassThroughImageCompressor } from '../services/im
 import { createServicesRef } from '../../test/test_services';
 import { ApiErrorCode, ApiErrorKind, ApiException } from './api_exception';
 import { HttpService, type HttpServiceOptions, httpServiceProvider } from './http_service';
-import { type XhrLike, xhrUploadTransport } from './http_transport';
+import { type XhrLike, xhrUploadTransport } from './http_upload';
 import { path } from './path';
 import { type UploadProgress, UploadStage, uploadProgressProvider } from './upload_progress';
 

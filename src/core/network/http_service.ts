@@ -2,16 +2,12 @@ import { atom } from 'jotai';
 import { appConfigProvider } from '../app_config';
 import { localeProvider } from '../localization/locale_provider';
 import { deviceInfoServiceProvider } from '../services/device_info_service';
-import {
-  type ImageCompressor,
-  imageCompressorProvider,
-  PassThroughImageCompressor,
-} from '../services/image_compressor';
+import type { ImageCompressor } from '../services/image_compressor';
 import { storageServiceProvider } from '../services/storage_service';
 import { storeRefProvider } from '../state/provider';
 import { isJsonObject, JsonReader, textOf } from '../utils/json';
 import { ApiErrorCode, ApiErrorKind, ApiException } from './api_exception';
-import { defaultUploadTransport, fetchAnswer, type RawAnswer, type UploadTransport } from './http_transport';
+import { fetchAnswer, type RawAnswer, type UploadTransport } from './http_transport';
 import { UploadProgress, UploadStage, uploadProgressProvider } from './upload_progress';
 
 /** A file the platform handed the app (a picked photo, a document). */
@@ -35,13 +31,15 @@ export type HttpServiceOptions = {
   /** The current language code, read when a request is sent. */
   languageCode: () => string;
   onUploadProgress: (progress: UploadProgress | null) => void;
-  compressor?: () => ImageCompressor;
+  /** Pictures are sent as they are without one. */
+  compressor?: () => ImageCompressor | Promise<ImageCompressor>;
   /** Reaching the server; the platform cannot tell it from waiting for the answer, so both add up. */
   connectTimeoutMs?: number;
   /** Waiting for the answer, and then for its body. */
   receiveTimeoutMs?: number;
   /** A whole upload. */
   uploadTimeoutMs?: number;
+  /** The platform's best one when not given. */
   uploadTransport?: UploadTransport;
 };
 
@@ -58,11 +56,9 @@ type Request = {
   url: string;
   body?: string | FormData;
   anonymous?: boolean;
-  /** Upload only: reports how much of the body is sent. */
-  onProgress?: (sent: number, total: number) => void;
+  /** Upload only: sends the form and reports how much of the body is sent. */
+  upload?: { readonly transport: UploadTransport; readonly onProgress: (sent: number, total: number) => void };
 };
-
-const _passThrough = new PassThroughImageCompressor();
 
 /** The app's one REST client: every verb gives the decoded body of a 2xx answer or throws `ApiException`. */
 export class HttpService {
@@ -77,11 +73,11 @@ export class HttpService {
   private readonly _readToken: () => Promise<string | null>;
   private readonly _languageCode: () => string;
   private readonly _onUploadProgress: (progress: UploadProgress | null) => void;
-  private readonly _compressor: () => ImageCompressor;
+  private readonly _compressor: (() => ImageCompressor | Promise<ImageCompressor>) | null;
   private readonly _connectTimeoutMs: number;
   private readonly _receiveTimeoutMs: number;
   private readonly _uploadTimeoutMs: number;
-  private readonly _uploadTransport: UploadTransport;
+  private readonly _uploadTransport: UploadTransport | null;
 
   constructor(options: HttpServiceOptions) {
     this._baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -90,11 +86,11 @@ export class HttpService {
     this._readToken = options.readToken;
     this._languageCode = options.languageCode;
     this._onUploadProgress = options.onUploadProgress;
-    this._compressor = options.compressor ?? (() => _passThrough);
+    this._compressor = options.compressor ?? null;
     this._connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
     this._receiveTimeoutMs = options.receiveTimeoutMs ?? 30_000;
     this._uploadTimeoutMs = options.uploadTimeoutMs ?? 120_000;
-    this._uploadTransport = options.uploadTransport ?? defaultUploadTransport();
+    this._uploadTransport = options.uploadTransport ?? null;
   }
 
   async get(path: string, query?: Record<string, unknown>): Promise<unknown> {
@@ -118,34 +114,21 @@ export class HttpService {
   }
 
   /** A multipart POST; pictures are recompressed first, and the progress goes to the upload banner. */
-  async upload(path: string, { fields = {}, files = {}, fileList = [] }: UploadParts = {}): Promise<unknown> {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) {
-      if (value === null || value === undefined) continue;
-      if (Array.isArray(value)) {
-        for (const item of value) if (item !== null && item !== undefined) form.append(`${key}[]`, _formText(item));
-      } else {
-        form.append(key, _formText(value));
-      }
-    }
-    const entries: Array<readonly [string, UploadFile]> = [...Object.entries(files), ...fileList];
-    const hasFiles = entries.length > 0;
+  async upload(path: string, parts: UploadParts = {}): Promise<unknown> {
+    const upload = await import('./http_upload');
     try {
-      const compressor = this._compressor();
-      if (entries.some(([, file]) => compressor.isImage(file))) {
-        this._onUploadProgress(new UploadProgress(UploadStage.compressing, null));
-      }
-      for (const [field, file] of entries) {
-        const sent = await _compressed(compressor, file);
-        form.append(field, sent, sent.name ?? file.name ?? field);
-      }
+      const compressor = this._compressor ? await this._compressor() : upload.passThroughCompressor;
+      const { form, hasFiles } = await upload.uploadForm(parts, compressor, this._onUploadProgress);
       if (hasFiles) this._onUploadProgress(new UploadProgress(UploadStage.sending, 0));
       // Compressed copies are in-memory blobs: nothing is left behind on the device to delete.
       return await this._send({
         method: 'POST',
         url: this._resolve(path),
         body: form,
-        onProgress: hasFiles ? (sent, total) => this._reportSending(sent, total) : () => undefined,
+        upload: {
+          transport: this._uploadTransport ?? upload.defaultUploadTransport(),
+          onProgress: hasFiles ? (sent, total) => this._reportSending(sent, total) : () => undefined,
+        },
       });
     } finally {
       this._onUploadProgress(null);
@@ -202,13 +185,13 @@ export class HttpService {
   }
 
   private _transmit(request: Request, headers: Record<string, string>): Promise<RawAnswer> {
-    if (request.body instanceof FormData) {
-      return this._uploadTransport({
+    if (request.body instanceof FormData && request.upload) {
+      return request.upload.transport({
         url: request.url,
         headers,
         form: request.body,
         timeoutMs: this._uploadTimeoutMs,
-        onProgress: request.onProgress ?? (() => undefined),
+        onProgress: request.upload.onProgress,
       });
     }
     return fetchAnswer(
@@ -264,12 +247,6 @@ function _successBody(status: number, method: string, body: string): unknown {
   }
 }
 
-function _formText(value: unknown): string {
-  if (typeof value === 'boolean') return value ? '1' : '0';
-  if (value instanceof Date) return value.toISOString();
-  return textOf(value);
-}
-
 /** A list value repeats its key once per element; null values are left out. */
 function _withQuery(url: string, params: Record<string, unknown> | undefined): string {
   const query = new URLSearchParams();
@@ -284,15 +261,6 @@ function _withQuery(url: string, params: Record<string, unknown> | undefined): s
   const text = query.toString();
   if (text === '') return url;
   return `${url}${url.includes('?') ? '&' : '?'}${text}`;
-}
-
-async function _compressed(compressor: ImageCompressor, file: UploadFile): Promise<UploadFile> {
-  try {
-    return await compressor.compress(file);
-  } catch (error) {
-    console.debug('ImageCompressor:', error);
-    return file;
-  }
 }
 
 function _mapHttpError(status: number, answer: RawAnswer): ApiException {
@@ -349,6 +317,6 @@ export const httpServiceProvider = atom((get) => {
     readToken: () => storage.readToken(),
     languageCode: () => ref.get(localeProvider).state.code,
     onUploadProgress: (progress) => ref.get(uploadProgressProvider).report(progress),
-    compressor: () => ref.get(imageCompressorProvider),
+    compressor: async () => ref.get((await import('../services/image_compressor')).imageCompressorProvider),
   });
 });
