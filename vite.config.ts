@@ -7,6 +7,8 @@ const demoServer = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 const _iconPrefix = '\0ionicon:';
+// The app's own page, whose entry defines Ionic's router outlet element itself.
+const _appPage = fileURLToPath(new URL('./index.html', import.meta.url));
 const _componentPrefix = '\0ionic-react:';
 
 // What a start loads past the entry, whatever the route, by chunk; a module two of them import goes to the
@@ -39,10 +41,13 @@ const _startupChunks: ReadonlyArray<readonly [string, readonly string[]]> = [
 
 // Fetched by the entry as soon as the start-up's first requests are out, ahead of the chunks above: the router,
 // the route table and the router's libraries. index.html's splash stays on screen until its first page shows.
-const _routerChunks: ReadonlyArray<readonly [string, readonly string[]]> = [['router', ['src/app/app_router.tsx']]];
+const _routerChunks: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['router', ['src/app/app_router.tsx', 'node_modules/@ionic/core/components/ion-router-outlet.js']],
+];
 // The feed's request waits for the feed's code alone: that chunk keeps the few modules it shares with the router.
 const _claimsBeforeRouter = new Set(['startup-feed']);
-const _routerLibraries = /\/node_modules\/(react-router|react-router-dom|@remix-run\/router|@ionic\/react-router)\//;
+const _routerLibraries =
+  /\/node_modules\/(react-router|react-router-dom|@remix-run\/router|@ionic\/react-router)\/|\/ion-router-outlet\.js$/;
 
 type _ModuleInfo = { readonly isEntry: boolean; readonly importedIds: readonly string[] } | null;
 type _ChunkContext = { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): _ModuleInfo };
@@ -99,6 +104,7 @@ function startupChunks() {
  * nothing would be split and every icon and component would land in the entry.
  */
 function splitIonicModules(): Plugin {
+  let definesOutletItself = false;
   const read = (path: string) => readFileSync(new URL(`./node_modules/${path}`, import.meta.url), 'utf8');
   const icons = new Map<string, string>();
   const iconDefinitions = /^export const (\w+) = (".*");?$/gm;
@@ -149,10 +155,12 @@ function splitIonicModules(): Plugin {
   return {
     name: 'split-ionic-modules',
     apply: 'build',
-    buildStart() {
+    buildStart({ input }) {
       if (icons.size < 100 || components.size < 20) {
         this.error(`split-ionic-modules: found ${icons.size} icons and ${components.size} components to split`);
       }
+      const pages = typeof input === 'string' ? [input] : Array.isArray(input) ? input : Object.values(input ?? {});
+      definesOutletItself = pages.some((page) => page === _appPage);
     },
     resolveId: (id) => (id.startsWith(_iconPrefix) || id.startsWith(_componentPrefix) ? id : null),
     load: (id) =>
@@ -163,8 +171,21 @@ function splitIonicModules(): Plugin {
           : null,
     transform(code, id) {
       if (/\/@ionic\/react\/dist\/index\.js$/.test(id)) {
+        // The app defines the outlet's element with the router's chunk (`preloadRouter`), the one part that draws
+        // it: defined here, it would come with the entry. Other pages built with this configuration keep Ionic's.
+        const outletElement = /^import \{ defineCustomElement as (\w+\$\w+) \} from '@ionic\/core\/components\/ion-router-outlet\.js';$/m;
+        const outletDefine = outletElement.exec(code)?.[1] ?? '';
+        const outletUse = `createReactComponent('ion-router-outlet', undefined, undefined, ${outletDefine})`;
+        if (!outletDefine || !code.includes(outletUse)) {
+          this.error('split-ionic-modules: the router outlet element is not found');
+        }
+        const withOutlet = definesOutletItself
+          ? code
+              .replace(outletElement, '')
+              .replace(outletUse, "createReactComponent('ion-router-outlet', undefined, undefined, undefined)")
+          : code;
         // Reading `React.Component` counts as a side effect, which would keep every class built on it.
-        const marked = code
+        const marked = withOutlet
           .replace(/^(const \w+ = )(createForwardRef\(|React\.memo\(|createReactComponent\()/gm, '$1/*@__PURE__*/ $2')
           .replace(/extends React\.(Pure)?Component\b/g, (_, pure = '') => `extends _React${pure}Component`);
         return `const _ReactComponent = React.Component, _ReactPureComponent = React.PureComponent;\n${marked}`;

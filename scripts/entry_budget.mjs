@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Bytes (gzip) of JavaScript allowed before the splash. */
-export const entryBudgetBytes = 128_000;
+export const entryBudgetBytes = 124_500;
 
 export function entryScripts(distDir) {
   const html = readFileSync(resolve(distDir, 'index.html'), 'utf8');

@@ -35,14 +35,20 @@ type _RouterModule = typeof import('./app_router');
 let _routerLoading: Promise<_RouterModule> | null = null;
 
 /**
- * The router, the route table and Ionic's outlet: nothing index.html's splash needs, which stays on screen
- * until the router's own splash page is shown. Fetched as soon as the start-up's first requests are out.
+ * The router, the route table and Ionic's outlet (the build leaves its element's definition to this chunk):
+ * nothing index.html's splash needs, which stays on screen until the router's own splash page is shown.
  */
 export function preloadRouter(): Promise<_RouterModule> {
-  _routerLoading ??= import('./app_router').catch((error: unknown) => {
-    _routerLoading = null;
-    throw error;
-  });
+  _routerLoading ??= Promise.all([
+    import('./app_router'),
+    import('@ionic/core/components/ion-router-outlet.js').then(({ defineCustomElement }) => defineCustomElement()),
+  ]).then(
+    ([router]) => router,
+    (error: unknown) => {
+      _routerLoading = null;
+      throw error;
+    },
+  );
   return _routerLoading;
 }
 
