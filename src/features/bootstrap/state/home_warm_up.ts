@@ -12,15 +12,16 @@ const _loadAppImage = () => import('../../../core/widgets/basics/app_image').the
  */
 export function startBootstrap(ref: Ref): void {
   const bootstrap = ref.get(bootstrapProvider);
-  if (!bootstrap.hasRun) {
-    // The code the feed and its first picture need downloads while the first answers are awaited, once their
-    // requests are out: the browser sends only a few requests to one server at a time.
-    setTimeout(() => {
-      loadHomeCode().catch((error: unknown) => console.debug('Bootstrap: the feed code is fetched later', error));
-      _loadAppImage().catch((error: unknown) => console.debug('Bootstrap: the image code is fetched later', error));
-    }, 0);
-  }
-  void bootstrap.run(warmUpHome);
+  if (bootstrap.hasRun) return;
+  // The code the feed and its first picture need downloads while the first answers are awaited, once their
+  // requests are out: the browser sends only a few requests to one server at a time.
+  setTimeout(() => {
+    loadHomeCode().catch((error: unknown) => console.debug('Bootstrap: the feed code is fetched later', error));
+    _loadAppImage().catch((error: unknown) => console.debug('Bootstrap: the image code is fetched later', error));
+  }, 0);
+  // The section photographs come once the first screen is chosen: fetched beside the feed and its first
+  // picture, they made both arrive later.
+  void bootstrap.run(warmUpHome).finally(() => void precacheHomePhotos());
 }
 
 /** Loads the home sections' photographs into the image cache. */
