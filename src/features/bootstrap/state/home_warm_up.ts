@@ -1,5 +1,5 @@
 import type { Ref } from '../../../core/state/provider';
-import { bootstrapProvider, loadHomeCode } from './bootstrap_notifier';
+import { BootstrapStatus, bootstrapProvider, loadHomeCode } from './bootstrap_notifier';
 
 // The image widget draws icons, which nothing before the home tab shows: it comes in a chunk of its own,
 // which the home tab needs anyway.
@@ -19,9 +19,12 @@ export function startBootstrap(ref: Ref): void {
     loadHomeCode().catch((error: unknown) => console.debug('Bootstrap: the feed code is fetched later', error));
     _loadAppImage().catch((error: unknown) => console.debug('Bootstrap: the image code is fetched later', error));
   }, 0);
-  // The section photographs come once the first screen is chosen: fetched beside the feed and its first
-  // picture, they made both arrive later.
-  void bootstrap.run(warmUpHome).finally(() => void precacheHomePhotos());
+  // The onboarding gives the section photographs time to arrive ahead of the home tab. A returning user's
+  // start leaves them to the home tab, which draws them as it comes up: each answer costs the main thread a
+  // task, and fetched during the start they held back the feed, its first picture and the shell.
+  void bootstrap.run(warmUpHome).finally(() => {
+    if (bootstrap.state === BootstrapStatus.onboarding) void precacheHomePhotos();
+  });
 }
 
 /** Loads the home sections' photographs into the image cache. */
