@@ -7,6 +7,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -74,12 +75,17 @@ type AppRouterProps = {
  * the start-up status or of the session's gate flags.
  */
 export function AppRouter({ frame = (outlet) => outlet, isFrameReady = true }: AppRouterProps) {
-  const outlet = (
-    <IonRouterOutlet id={rootOutletId}>
-      {appRouteTable.map((entry) => (
-        <Route key={entry.path} path={entry.path} element={_elementOf(entry)} />
-      ))}
-    </IonRouterOutlet>
+  // The same element on every render: the outlet and its pages follow the router's own state, so a render of
+  // the root view (the frame arriving, a language loaded) does not build them all again.
+  const outlet = useMemo(
+    () => (
+      <IonRouterOutlet id={rootOutletId}>
+        {appRouteTable.map((entry) => (
+          <Route key={entry.path} path={entry.path} element={_elementOf(entry)} />
+        ))}
+      </IonRouterOutlet>
+    ),
+    [],
   );
   return (
     <IonReactRouter>

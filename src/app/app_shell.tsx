@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { calendarOutline, homeOutline, leafOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useStrings } from '../core/localization/app_localizations';
 import type { AppStrings } from '../core/localization/app_strings';
 import { AppColors } from '../core/theme/app_colors';
+import { AppIcon } from '../core/widgets/basics/app_icon';
 import { openAppDrawer } from '../core/widgets/layout/app_drawer_menu';
 import { EmptyView } from '../core/widgets/views/state_views';
 import { AppRoutes } from '../core/router/app_routes';
@@ -139,7 +140,7 @@ function NavTab({ item, label, isActive, wasActive, onTap }: NavTabProps) {
         aria-hidden="true"
         onAnimationEnd={() => setBouncing(false)}
       >
-        <IonIcon icon={item.icon} />
+        <AppIcon icon={item.icon} />
       </span>
       <span className="app-nav-tab__label">{label}</span>
       <IonRippleEffect type="unbounded" />
@@ -156,7 +157,7 @@ function NavCenterTab({ item, label, isActive, onTap }: NavTabProps) {
       onClick={onTap}
     >
       <span className="app-nav-tab__disc" aria-hidden="true">
-        <IonIcon icon={item.icon} />
+        <AppIcon icon={item.icon} />
       </span>
       <span className="app-nav-tab__label">{label}</span>
     </button>

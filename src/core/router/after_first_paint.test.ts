@@ -27,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   FakePaintObserver.live.clear();
 });
 
@@ -55,6 +56,27 @@ describe('afterFirstPaint', () => {
       await vi.advanceTimersByTimeAsync(5000);
       expect(task).toHaveBeenCalledTimes(1);
       expect(FakePaintObserver.live.size).toBe(0);
+    });
+
+    it('runs at the first frame whose timeline holds the paint, though the report has not come', async () => {
+      // Frames every 16 ms of the fake clock.
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(0), 16));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+      let painted = false;
+      vi.spyOn(performance, 'getEntriesByName').mockImplementation((name, type) =>
+        painted && name === 'first-contentful-paint' && type === 'paint' ? [{ name } as PerformanceEntry] : [],
+      );
+      const task = vi.fn();
+      afterFirstPaint(task);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(task).not.toHaveBeenCalled();
+      painted = true;
+      await vi.advanceTimersByTimeAsync(20);
+      expect(task).toHaveBeenCalledTimes(1);
+      expect(FakePaintObserver.live.size).toBe(0);
+      FakePaintObserver.paint('first-contentful-paint');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(task).toHaveBeenCalledTimes(1);
     });
 
     it('still runs when no paint is reported, after 2 s', async () => {

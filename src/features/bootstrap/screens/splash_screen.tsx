@@ -4,7 +4,7 @@ import { useStrings } from '../../../core/localization/app_localizations';
 import { useProviderRef } from '../../../core/state/hooks';
 import { AppLogo } from '../../../core/widgets/basics/app_logo';
 import { AppWordmark } from '../../../core/widgets/basics/app_wordmark';
-import { precacheHomePhotos, startBootstrap } from '../state/home_warm_up';
+import { startBootstrap } from '../state/home_warm_up';
 import './splash_screen.css';
 
 /** The first screen of every start: shown while the bootstrap runs, which it starts once per run. */
@@ -13,7 +13,6 @@ export function SplashScreen() {
   const ref = useProviderRef();
 
   useEffect(() => {
-    void precacheHomePhotos();
     // The entry point has usually started it already; a remount (or React's double effect) starts nothing new.
     startBootstrap(ref);
   }, [ref]);

@@ -100,6 +100,23 @@ describe('BootstrapNotifier.run', () => {
     expect(s.log).toEqual(['config', 'restore', 'home']);
   });
 
+  it('asks for the home feed once the session is in, while the configuration is still awaited', async () => {
+    const s = scriptedSteps();
+    await services.storage.setOnboardingDone();
+    const notifier = new BootstrapNotifier(services.ref, s.steps);
+    void notifier.run();
+    s.restore.resolve();
+    await settle();
+    expect(s.log).toEqual(['config', 'restore', 'home']);
+    s.home.resolve({ slides: [] });
+    await settle();
+    // Ready only with the configuration's word on the version.
+    expect(notifier.state).toBe(BootstrapStatus.loading);
+    s.config.resolve(current);
+    await settle();
+    expect(notifier.state).toBe(BootstrapStatus.ready);
+  });
+
   it('waits at most 2,500 ms for the home feed after an earlier onboarding', async () => {
     const s = scriptedSteps();
     await services.storage.setOnboardingDone();

@@ -1,8 +1,10 @@
+import { httpServiceProvider } from '../../../core/network/http_service';
 import { deviceInfoServiceProvider } from '../../../core/services/device_info_service';
 import { pushServiceProvider } from '../../../core/services/push_service';
 import { storageServiceProvider } from '../../../core/services/storage_service';
 import { Notifier, notifierProvider, type Ref } from '../../../core/state/provider';
 import { authProvider } from '../../auth/state/auth_notifier';
+import { earlyHomeRequestProvider } from '../../home/data/home_request';
 import { RemoteConfig } from '../data/remote_config';
 import { remoteConfigProvider } from './remote_config_notifier';
 
@@ -53,6 +55,9 @@ export class BootstrapNotifier extends Notifier<BootstrapStatus> {
     const config = this._steps.loadConfig().catch(() => RemoteConfig.defaults);
     // The session owner settles the status itself on every failure; this only keeps the start going.
     const restore = this._steps.restoreSession().catch((error: unknown) => console.error('Bootstrap:', error));
+    // The feed goes out once the session is known, beside the configuration rather than after it: its answer
+    // is the longest wait of a returning user's start. A refused version only leaves it unread.
+    const prefetch = restore.then(() => this._prefetchHome(warmUp));
     // A refused version must not wait for the session: this build may not understand the server any more.
     if ((await config).requiresUpdate(this.ref.get(deviceInfoServiceProvider).version)) {
       this.state = BootstrapStatus.updateRequired;
@@ -60,7 +65,6 @@ export class BootstrapNotifier extends Notifier<BootstrapStatus> {
     }
     await restore;
     const isOnboarded = this.ref.get(storageServiceProvider).onboardingDone;
-    const prefetch = this._prefetchHome(warmUp);
     // A first run shows the onboarding, long enough for the feed to arrive on its own.
     if (isOnboarded) await _atMost(prefetch, homePrefetchLimitMs);
     this.state = isOnboarded ? BootstrapStatus.ready : BootstrapStatus.onboarding;
@@ -118,11 +122,19 @@ export function loadHomeCode(): Promise<typeof import('../../home/state/home_not
 }
 
 async function _loadHome(ref: Ref): Promise<unknown> {
-  const { homeProvider } = await loadHomeCode();
-  const home = ref.get(homeProvider);
-  await home.ensureLoaded();
-  if (!home.state.hasValue) throw home.state.error;
-  return home.value;
+  // The request needs none of the feed's code: it goes out while that code downloads.
+  const early = ref.get(earlyHomeRequestProvider);
+  early.send(ref.get(httpServiceProvider));
+  try {
+    const { homeProvider } = await loadHomeCode();
+    const home = ref.get(homeProvider);
+    await home.ensureLoaded();
+    if (!home.state.hasValue) throw home.state.error;
+    return home.value;
+  } finally {
+    // Left unread (the code did not load, the feed was in already) it would answer a much later fetch.
+    early.take();
+  }
 }
 
 function _atMost(work: Promise<void>, limitMs: number): Promise<void> {

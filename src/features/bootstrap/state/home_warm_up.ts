@@ -1,5 +1,5 @@
 import type { Ref } from '../../../core/state/provider';
-import { bootstrapProvider, loadHomeCode } from './bootstrap_notifier';
+import { BootstrapStatus, bootstrapProvider, loadHomeCode } from './bootstrap_notifier';
 
 // The image widget draws icons, which nothing before the home tab shows: it comes in a chunk of its own,
 // which the home tab needs anyway.
@@ -12,15 +12,19 @@ const _loadAppImage = () => import('../../../core/widgets/basics/app_image').the
  */
 export function startBootstrap(ref: Ref): void {
   const bootstrap = ref.get(bootstrapProvider);
-  if (!bootstrap.hasRun) {
-    // The code the feed and its first picture need downloads while the first answers are awaited, once their
-    // requests are out: the browser sends only a few requests to one server at a time.
-    setTimeout(() => {
-      loadHomeCode().catch((error: unknown) => console.debug('Bootstrap: the feed code is fetched later', error));
-      _loadAppImage().catch((error: unknown) => console.debug('Bootstrap: the image code is fetched later', error));
-    }, 0);
-  }
-  void bootstrap.run(warmUpHome);
+  if (bootstrap.hasRun) return;
+  // The code the feed and its first picture need downloads while the first answers are awaited, once their
+  // requests are out: the browser sends only a few requests to one server at a time.
+  setTimeout(() => {
+    loadHomeCode().catch((error: unknown) => console.debug('Bootstrap: the feed code is fetched later', error));
+    _loadAppImage().catch((error: unknown) => console.debug('Bootstrap: the image code is fetched later', error));
+  }, 0);
+  // The onboarding gives the section photographs time to arrive ahead of the home tab. A returning user's
+  // start leaves them to the home tab, which draws them as it comes up: each answer costs the main thread a
+  // task, and fetched during the start they held back the feed, its first picture and the shell.
+  void bootstrap.run(warmUpHome).finally(() => {
+    if (bootstrap.state === BootstrapStatus.onboarding) void precacheHomePhotos();
+  });
 }
 
 /** Loads the home sections' photographs into the image cache. */

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   airplaneOutline,
   briefcaseOutline,
@@ -15,6 +14,7 @@ import { useNotifier } from '../../../core/state/hooks';
 import { AppAccent } from '../../../core/theme/app_accent';
 import { lerpColor, withAlpha } from '../../../core/theme/app_colors';
 import { classNames } from '../../../core/utils/class_names';
+import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppPhotos } from '../../../core/widgets/basics/app_photos';
 import { prefersReducedMotion } from '../../../core/widgets/basics/reduced_motion';
 import { AppButton, AppButtonSize } from '../../../core/widgets/buttons/app_button';
@@ -155,7 +155,7 @@ function _AccordionCard({ item, expanded, more, onTap }: AccordionCardProps) {
         <div className="accordion-card__body is-expanded" key="expanded">
           <div className="accordion-card__row">
             <span className="accordion-card__icon is-large" style={box}>
-              <IonIcon icon={item.icon} aria-hidden="true" />
+              <AppIcon icon={item.icon} />
             </span>
             <span className="accordion-card__title">{item.title}</span>
           </div>
@@ -173,10 +173,10 @@ function _AccordionCard({ item, expanded, more, onTap }: AccordionCardProps) {
       ) : (
         <button type="button" className="accordion-card__body" key="collapsed">
           <span className="accordion-card__icon" style={box}>
-            <IonIcon icon={item.icon} aria-hidden="true" />
+            <AppIcon icon={item.icon} />
           </span>
           <span className="accordion-card__title">{item.title}</span>
-          <IonIcon icon={chevronDownOutline} className="accordion-card__chevron" aria-hidden="true" />
+          <AppIcon icon={chevronDownOutline} className="accordion-card__chevron" />
         </button>
       )}
     </div>
