@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -31,8 +31,11 @@ type VirtualItemsProps<T> = {
   readonly footer: ReactNode;
 };
 
-// Entries drawn beyond each edge of the screen, so a quick scroll does not show blank space first.
+// Entries drawn beyond the edge of the screen the list moves towards, so a quick scroll does not show blank
+// space first; behind it a few stay for a small move back. Every entry drawn costs each frame's style, layout
+// and paint, so the margin behind is kept small.
 const _overscan = 6;
+const _overscanBehind = 2;
 // A first guess at a list entry's height until it is measured; later guesses use the average measured.
 const _firstEstimatePx = 120;
 
@@ -77,6 +80,16 @@ export function VirtualItems<T>({
     [items, itemKey, isGrid, columns, rowCount],
   );
 
+  const direction = useRef<'forward' | 'backward' | null>(null);
+  const rangeExtractor = useCallback(({ startIndex, endIndex, count: total }: Range) => {
+    const isBack = direction.current === 'backward';
+    const first = Math.max(0, startIndex - (isBack ? _overscan : _overscanBehind));
+    const last = Math.min(total - 1, endIndex + (isBack ? _overscanBehind : _overscan));
+    const indexes: number[] = [];
+    for (let i = first; i <= last; i++) indexes.push(i);
+    return indexes;
+  }, []);
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller,
@@ -85,6 +98,7 @@ export function VirtualItems<T>({
     observeElementRect: observeLastShownRect,
     initialRect: windowRect(),
     overscan: _overscan,
+    rangeExtractor,
     gap: spacing,
     paddingStart: sides.top,
     paddingEnd: sides.bottom,
@@ -99,6 +113,8 @@ export function VirtualItems<T>({
     // follow a scroll.
     useFlushSync: false,
     onChange: (instance, isScroll) => {
+      // Only a scroll that moves says where the list is going; a stop keeps the last way.
+      if (instance.scrollDirection) direction.current = instance.scrollDirection;
       const range = instance.calculateRange();
       if (!range) return;
       const { first, last } = drawn.current;
