@@ -272,4 +272,30 @@ describe('PagedListView with thousands of items', () => {
     await waitFor(() => expect(drawn()).toContain(1999));
     expect(drawn().length).toBeLessThan(30);
   });
+
+  it('draws the screen at once after a jump, then the margin ahead a couple of entries a task, few behind', async () => {
+    give('offsetHeight', (el) =>
+      el.classList.contains('paged-list-view__entry') ? entryPx(Number(el.dataset.index)) : undefined,
+    );
+    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
+    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, {});
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    await waitFor(() => expect(drawn()[0]).toBe(0));
+    await act(async () => {});
+
+    // Entries 1000 to 1006 fill the screen from 1000 × 132 px down (90 and 150 px tall in turn, a 12 px gap).
+    const total = Number.parseFloat(document.querySelector<HTMLElement>('.paged-list-view__window')!.style.height);
+    setScroll(scroller, { scrollTop: 1000 * 132, scrollHeight: total });
+    let drawnInScroll: number[] = [];
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      drawnInScroll = drawn();
+    });
+    for (const shown of [1000, 1003, 1006]) expect(drawnInScroll).toContain(shown);
+    expect(Math.max(...drawnInScroll)).toBeLessThanOrEqual(1008);
+    await waitFor(() => expect(drawn()).toContain(1012));
+    expect(Math.min(...drawn())).toBeGreaterThanOrEqual(998);
+  });
 });

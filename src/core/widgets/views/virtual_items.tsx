@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -31,8 +31,15 @@ type VirtualItemsProps<T> = {
   readonly footer: ReactNode;
 };
 
-// Entries drawn beyond each edge of the screen, so a quick scroll does not show blank space first.
+// Entries drawn beyond the edge of the screen the list moves towards, so a quick scroll does not show blank
+// space first; behind it a few stay for a small move back. Every entry drawn costs each frame's style, layout
+// and paint, so the margin behind is kept small.
 const _overscan = 6;
+const _overscanBehind = 2;
+// Entries of the margin drawn in one task: a page's arrival or a jump would otherwise draw the whole margin
+// (half a dozen cards) in one go, a long task of its own. The rest follow in the next tasks; what is on the
+// screen is always drawn at once.
+const _marginPerTask = 2;
 // A first guess at a list entry's height until it is measured; later guesses use the average measured.
 const _firstEstimatePx = 120;
 
@@ -77,6 +84,28 @@ export function VirtualItems<T>({
     [items, itemKey, isGrid, columns, rowCount],
   );
 
+  const direction = useRef<'forward' | 'backward' | null>(null);
+  // A new extractor makes the windowing ask for the range again: the next few entries of the margin.
+  const [marginStep, drawMoreMargin] = useReducer((n: number) => n + 1, 0);
+  const isMarginShort = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each step is a new extractor on purpose
+  const rangeExtractor = useCallback(
+    ({ startIndex, endIndex, count: total }: Range) => {
+      const isBack = direction.current === 'backward';
+      const wantedFirst = Math.max(0, startIndex - (isBack ? _overscan : _overscanBehind));
+      const wantedLast = Math.min(total - 1, endIndex + (isBack ? _overscanBehind : _overscan));
+      // The margin grows from what is drawn (or from the screen's edge when the drawn entries are elsewhere).
+      const before = drawn.current;
+      const first = Math.max(wantedFirst, Math.min(before.first, startIndex) - _marginPerTask);
+      const last = Math.min(wantedLast, Math.max(before.last, endIndex) + _marginPerTask);
+      isMarginShort.current = first > wantedFirst || last < wantedLast;
+      const indexes: number[] = [];
+      for (let i = Math.min(first, startIndex); i <= Math.max(last, endIndex); i++) indexes.push(i);
+      return indexes;
+    },
+    [marginStep],
+  );
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller,
@@ -85,6 +114,7 @@ export function VirtualItems<T>({
     observeElementRect: observeLastShownRect,
     initialRect: windowRect(),
     overscan: _overscan,
+    rangeExtractor,
     gap: spacing,
     paddingStart: sides.top,
     paddingEnd: sides.bottom,
@@ -99,6 +129,8 @@ export function VirtualItems<T>({
     // follow a scroll.
     useFlushSync: false,
     onChange: (instance, isScroll) => {
+      // Only a scroll that moves says where the list is going; a stop keeps the last way.
+      if (instance.scrollDirection) direction.current = instance.scrollDirection;
       const range = instance.calculateRange();
       if (!range) return;
       const { first, last } = drawn.current;
@@ -114,6 +146,12 @@ export function VirtualItems<T>({
 
   const entries = virtualizer.getVirtualItems();
   drawn.current = { first: entries[0]?.index ?? 0, last: entries.at(-1)?.index ?? -1 };
+  // The rest of a short margin in a task after this one, so the frame comes first.
+  useLayoutEffect(() => {
+    if (!isMarginShort.current) return;
+    const timer = setTimeout(drawMoreMargin, 0);
+    return () => clearTimeout(timer);
+  });
   return (
     <>
       <div
@@ -121,7 +159,10 @@ export function VirtualItems<T>({
         className="paged-list-view__items"
         style={{ paddingLeft: `${sides.left}px`, paddingRight: `${sides.right}px` }}
       >
-        <div ref={virtualizer.containerRef} className="paged-list-view__window">
+        <div
+          ref={virtualizer.containerRef}
+          className={virtualizer.isScrolling ? 'paged-list-view__window is-scrolling' : 'paged-list-view__window'}
+        >
           {entries.map((entry) => (
             <div
               key={entry.key}

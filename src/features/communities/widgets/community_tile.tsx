@@ -6,6 +6,7 @@ import { Formatters } from '../../../core/utils/formatters';
 import { AppCard } from '../../../core/widgets/basics/app_card';
 import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppImage } from '../../../core/widgets/basics/app_image';
+import { listRow } from '../../../core/widgets/views/list_row';
 import { useCommunitiesStrings } from '../communities_strings';
 import type { Community } from '../data/community';
 import { CommunityAvatar } from './community_avatar';
@@ -26,7 +27,7 @@ type CommunityTileProps = {
 };
 
 /** A community's card: cover, avatar, name, member count and the way in. */
-export function CommunityTile({ community, onTap, width }: CommunityTileProps) {
+export const CommunityTile = listRow(function CommunityTile({ community, onTap, width }: CommunityTileProps) {
   const s = useCommunitiesStrings();
   const cover = community.cover;
   const tone = colorFromHex(community.color, { fallback: AppColors.teal });
@@ -52,7 +53,7 @@ export function CommunityTile({ community, onTap, width }: CommunityTileProps) {
       </AppCard>
     </div>
   );
-}
+});
 
 /** Opens the community, where joining happens; it never joins by itself. */
 function JoinButton({ joined, onTap }: { readonly joined: boolean; readonly onTap: () => void }) {

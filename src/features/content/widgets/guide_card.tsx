@@ -5,6 +5,7 @@ import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { DynamicIcon } from '../../../core/widgets/basics/dynamic_icon';
 import { HeartIcon } from '../../../core/widgets/basics/heart_icon';
+import { listRow } from '../../../core/widgets/views/list_row';
 import type { Guide } from '../data/guide';
 import { guideFavorites } from '../data/guide_favorites';
 import './guide_card.css';
@@ -15,7 +16,7 @@ type GuideCardProps = {
 };
 
 /** One guide in a list: the cover, the category, the title and the counters; a heart only when saved. */
-export function GuideCard({ guide, onTap }: GuideCardProps) {
+export const GuideCard = listRow(function GuideCard({ guide, onTap }: GuideCardProps) {
   const cover = guide.cover;
   const favorite = useFavoriteValue(guideFavorites, guide.id, guide.favorite);
   return (
@@ -45,4 +46,4 @@ export function GuideCard({ guide, onTap }: GuideCardProps) {
       </div>
     </AppCard>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { Formatters } from '../../../core/utils/formatters';
 import { AppCard } from '../../../core/widgets/basics/app_card';
 import { AppImage } from '../../../core/widgets/basics/app_image';
+import { listRow } from '../../../core/widgets/views/list_row';
 import { PlayOverlay } from '../../../core/widgets/media/play_overlay';
 import type { NewsItem } from '../data/news_item';
 import './content_cards.css';
@@ -38,7 +39,7 @@ export function NewsFeaturedCard({ item, onTap }: NewsCardProps) {
 }
 
 /** One news item in a list. */
-export function NewsRow({ item, onTap }: NewsCardProps) {
+export const NewsRow = listRow(function NewsRow({ item, onTap }: NewsCardProps) {
   const cover = item.cover?.thumb ?? item.cover?.card ?? item.cover?.original;
   return (
     <AppCard insets={12} onTap={onTap}>
@@ -57,4 +58,4 @@ export function NewsRow({ item, onTap }: NewsCardProps) {
       </div>
     </AppCard>
   );
-}
+});

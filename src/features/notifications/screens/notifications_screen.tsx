@@ -15,6 +15,7 @@ import { AppIcon } from '../../../core/widgets/basics/app_icon';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
 import { AppPage } from '../../../core/widgets/layout/app_page';
 import { PagedListView } from '../../../core/widgets/views/paged_list_view';
+import { listRow } from '../../../core/widgets/views/list_row';
 import { EmptyView } from '../../../core/widgets/views/state_views';
 import type { AppNotification } from '../data/app_notification';
 import { type NotificationsStrings, useNotificationsStrings } from '../notifications_strings';
@@ -102,7 +103,7 @@ function InboxView({ s }: { readonly s: NotificationsStrings }) {
   );
 }
 
-function _NotificationTile({
+const _NotificationTile = listRow(function _NotificationTile({
   notification: n,
   onTap,
   s,
@@ -131,4 +132,4 @@ function _NotificationTile({
       </div>
     </AppCard>
   );
-}
+});
