@@ -1,8 +1,10 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import './app_button.css';
 import { classNames } from '../../utils/class_names';
+import { AppIcon } from '../basics/app_icon';
+import { usePressRipple } from '../basics/press_ripple';
 
 export const AppButtonVariant = Object.freeze({
   primary: 'primary',
@@ -52,6 +54,7 @@ export function AppButton({
   expand = false,
 }: AppButtonProps) {
   const isEnabled = onPressed !== undefined && !loading;
+  const press = usePressRipple();
   const labelBox = useRef<HTMLSpanElement>(null);
   const labelText = useRef<HTMLSpanElement>(null);
   const scale = useScaleDown(labelBox, labelText, loading ? '' : label);
@@ -72,6 +75,7 @@ export function AppButton({
       disabled={!isEnabled}
       aria-busy={loading || undefined}
       aria-label={loading ? label : undefined}
+      onPointerDownCapture={isEnabled ? press.onPointerDownCapture : undefined}
       onClick={() => {
         if (isEnabled) onPressed();
       }}
@@ -83,38 +87,51 @@ export function AppButton({
           {leading ? (
             <span className="app-button__leading">{leading}</span>
           ) : (
-            icon && <IonIcon icon={icon} className="app-button__icon" aria-hidden="true" />
+            icon && <AppIcon icon={icon} className="app-button__icon" />
           )}
           <span ref={labelBox} className="app-button__label">
             <span ref={labelText} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
               {label}
             </span>
           </span>
-          {trailing && <IonIcon icon={trailing} className="app-button__trailing" aria-hidden="true" />}
+          {trailing && <AppIcon icon={trailing} className="app-button__trailing" />}
         </span>
       )}
-      {isEnabled && <IonRippleEffect />}
+      {isEnabled && press.ripple}
     </button>
   );
 }
 
-/** Scales a label wider than the button down to fit: never wrapped, never cut. */
+/**
+ * Scales a label wider than the button down to fit: never wrapped, never cut. Measured when the resize
+ * observer reports the laid-out sizes, not in a layout effect: a read there would lay the page out inside
+ * the commit, once more for every button a list draws.
+ */
 export function useScaleDown(box: RefObject<HTMLElement | null>, text: RefObject<HTMLElement | null>, label: string) {
   const [scale, setScale] = useState(1);
+  const shown = useRef(scale);
+  shown.current = scale;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new label is measured again
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
     // offsetWidth ignores the transform, so measuring never feeds back into itself.
-    const measure = () => {
+    const fit = () => {
       const natural = inner.offsetWidth;
       const room = outer.clientWidth;
-      setScale(room > 0 && natural > room ? room / natural : 1);
+      return room > 0 && natural > room ? room / natural : 1;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setScale(fit());
+      return;
+    }
+    // The observer reports before the frame is painted; a new scale is drawn within it, so a label never
+    // shows cut for a frame.
+    const observer = new ResizeObserver(() => {
+      const next = fit();
+      if (next !== shown.current) flushSync(() => setScale(next));
+    });
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
