@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppButton } from './app_button';
+import { useRef } from 'react';
+import { AppButton, useScaleDown } from './app_button';
 
 /** A resize observer whose reports the test sends, with the sizes it gave the elements. */
 class ReportingObserver {
@@ -27,6 +28,20 @@ class ReportingObserver {
 
 function sized(el: HTMLElement, name: 'offsetWidth' | 'clientWidth', px: { value: number }) {
   Object.defineProperty(el, name, { configurable: true, get: () => px.value });
+}
+
+/** A caller of the scale that draws it itself. */
+function Fit({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const scale = useScaleDown(box, label, text);
+  return (
+    <span ref={box} data-testid="box">
+      <span ref={label} data-testid="label" data-scale={scale}>
+        {text}
+      </span>
+    </span>
+  );
 }
 
 afterEach(() => {
@@ -119,5 +134,18 @@ describe('AppButton', () => {
     act(() => rerender(<AppButton label="Қатысушылардың жұмыстары" onPressed={() => {}} />));
     ReportingObserver.report();
     expect(text().style.transform).toBe('scale(0.5)');
+  });
+
+  it('gives the scale to a caller that draws it itself, within the report', () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    const natural = { value: 300 };
+    render(<Fit text="Менің іс-шараларым" />);
+    sized(screen.getByTestId('label'), 'offsetWidth', natural);
+    sized(screen.getByTestId('box'), 'clientWidth', { value: 100 });
+    ReportingObserver.report();
+    expect(screen.getByTestId('label')).toHaveAttribute('data-scale', String(1 / 3));
+    natural.value = 50;
+    ReportingObserver.report();
+    expect(screen.getByTestId('label')).toHaveAttribute('data-scale', '1');
   });
 });

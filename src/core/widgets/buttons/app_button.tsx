@@ -57,7 +57,7 @@ export function AppButton({
   const press = usePressRipple();
   const labelBox = useRef<HTMLSpanElement>(null);
   const labelText = useRef<HTMLSpanElement>(null);
-  const scale = useScaleDown(labelBox, labelText, loading ? '' : label);
+  useScaledLabel(labelBox, labelText, loading ? '' : label);
   const trailing = trailingIcon ?? (arrow ? arrowForwardOutline : undefined);
   const classes = classNames(
     'app-button',
@@ -90,9 +90,7 @@ export function AppButton({
             icon && <AppIcon icon={icon} className="app-button__icon" />
           )}
           <span ref={labelBox} className="app-button__label">
-            <span ref={labelText} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
-              {label}
-            </span>
+            <span ref={labelText}>{label}</span>
           </span>
           {trailing && <AppIcon icon={trailing} className="app-button__trailing" />}
         </span>
@@ -102,41 +100,65 @@ export function AppButton({
   );
 }
 
-/**
- * Scales a label wider than the button down to fit: never wrapped, never cut. Measured when the resize
- * observer reports the laid-out sizes, not in a layout effect: a read there would lay the page out inside
- * the commit, once more for every button a list draws.
- */
+/** Scales a label wider than the button down to fit: never wrapped, never cut. */
 export function useScaleDown(box: RefObject<HTMLElement | null>, text: RefObject<HTMLElement | null>, label: string) {
   const [scale, setScale] = useState(1);
   const shown = useRef(scale);
-  shown.current = scale;
+  useFitScale(box, text, label, (next, inFrame) => {
+    if (next === shown.current) return;
+    shown.current = next;
+    // Drawn within the frame being laid out, so a label never shows cut for a frame.
+    if (inFrame) flushSync(() => setScale(next));
+    else setScale(next);
+  });
+  return scale;
+}
+
+/**
+ * Gives `apply` the scale that fits `text` into `box` (1 when it fits), again whenever either is resized or
+ * the label changes. Measured when the resize observer reports the laid-out sizes (`inFrame`: before the
+ * frame is painted), not in a layout effect: a read there would lay the page out inside the commit, once
+ * more for every button a list draws.
+ */
+function useFitScale(
+  box: RefObject<HTMLElement | null>,
+  text: RefObject<HTMLElement | null>,
+  label: string,
+  apply: (scale: number, inFrame: boolean) => void,
+) {
+  const latest = useRef(apply);
+  latest.current = apply;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new label is measured again
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
     // offsetWidth ignores the transform, so measuring never feeds back into itself.
-    const fit = () => {
+    const scaleToFit = () => {
       const natural = inner.offsetWidth;
       const room = outer.clientWidth;
       return room > 0 && natural > room ? room / natural : 1;
     };
     if (typeof ResizeObserver === 'undefined') {
-      setScale(fit());
+      latest.current(scaleToFit(), false);
       return;
     }
-    // The observer reports before the frame is painted; a new scale is drawn within it, so a label never
-    // shows cut for a frame.
-    const observer = new ResizeObserver(() => {
-      const next = fit();
-      if (next !== shown.current) flushSync(() => setScale(next));
-    });
+    const observer = new ResizeObserver(() => latest.current(scaleToFit(), true));
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
   }, [box, text, label]);
-  return scale;
+}
+
+/**
+ * The button's label scaled down to fit, written straight to the label: a list draws many buttons, and a
+ * render for each one's scale would lay out the page again inside the frame.
+ */
+function useScaledLabel(box: RefObject<HTMLElement | null>, text: RefObject<HTMLElement | null>, label: string) {
+  useFitScale(box, text, label, (scale) => {
+    const el = text.current;
+    if (el) el.style.transform = scale < 1 ? `scale(${scale})` : '';
+  });
 }
 
 function _Spinner() {
