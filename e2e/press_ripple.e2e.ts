@@ -65,12 +65,15 @@ test('a card button shows the press wave in its own ripple from its first press'
   await page.goto(demo.url);
   await page.locator('.app-bottom-nav').getByRole('button', { name: 'Афиша' }).click();
   const tab = visiblePage(page);
-  const button = tab.locator('.event-card__action .app-button').first();
+  const card = tab
+    .locator('.event-card')
+    .filter({ has: page.locator('.event-card__action') })
+    .first();
+  const button = card.locator('.event-card__action .app-button');
   await expect(button).toBeVisible();
   await expect(tab.locator('.event-card ion-ripple-effect')).toHaveCount(0);
   await recordWaves(page);
 
-  const card = tab.locator('.event-card').filter({ has: button }).first();
   const cardId = await card.getAttribute('data-event-id');
   const at = await centreOf(button);
   await page.mouse.move(at.x, at.y);
