@@ -13,7 +13,9 @@ class ReportingObserver {
   observe(target: Element) {
     this.targets.push(target);
   }
-  unobserve() {}
+  unobserve(target: Element) {
+    this.targets.splice(this.targets.indexOf(target), 1);
+  }
   disconnect() {
     this.targets.length = 0;
   }
@@ -44,10 +46,7 @@ function Fit({ text }: { text: string }) {
   );
 }
 
-afterEach(() => {
-  ReportingObserver.all = [];
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('AppButton', () => {
   it('calls back on a tap when enabled', () => {
@@ -147,5 +146,28 @@ describe('AppButton', () => {
     natural.value = 50;
     ReportingObserver.report();
     expect(screen.getByTestId('label')).toHaveAttribute('data-scale', '1');
+  });
+
+  it('fits every button of one report by its own sizes, and stops watching a button that is gone', () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    const { container, rerender } = render(
+      <>
+        <AppButton label="Тіркелу" onPressed={() => {}} />
+        <AppButton label="Толығырақ" onPressed={() => {}} />
+      </>,
+    );
+    const [wide, narrow] = [...container.querySelectorAll<HTMLElement>('.app-button__label')];
+    sized(wide!.firstElementChild as HTMLElement, 'offsetWidth', { value: 200 });
+    sized(wide!, 'clientWidth', { value: 100 });
+    sized(narrow!.firstElementChild as HTMLElement, 'offsetWidth', { value: 300 });
+    sized(narrow!, 'clientWidth', { value: 75 });
+    ReportingObserver.report();
+    expect((wide!.firstElementChild as HTMLElement).style.transform).toBe('scale(0.5)');
+    expect((narrow!.firstElementChild as HTMLElement).style.transform).toBe('scale(0.25)');
+
+    rerender(<AppButton label="Тіркелу" onPressed={() => {}} />);
+    const watched = ReportingObserver.all.flatMap((observer) => observer.targets);
+    expect(watched).not.toContain(narrow);
+    expect(watched).toContain(wide);
   });
 });

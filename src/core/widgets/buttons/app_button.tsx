@@ -133,21 +133,60 @@ function useFitScale(
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
-    // offsetWidth ignores the transform, so measuring never feeds back into itself.
-    const scaleToFit = () => {
-      const natural = inner.offsetWidth;
-      const room = outer.clientWidth;
-      return room > 0 && natural > room ? room / natural : 1;
-    };
+    const fitting: _Fitting = { outer, inner, apply: (scale, inFrame) => latest.current(scale, inFrame) };
     if (typeof ResizeObserver === 'undefined') {
-      latest.current(scaleToFit(), false);
+      fitting.apply(_scaleToFit(fitting), false);
       return;
     }
-    const observer = new ResizeObserver(() => latest.current(scaleToFit(), true));
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
+    return _watch(fitting);
   }, [box, text, label]);
+}
+
+type _Fitting = {
+  readonly outer: HTMLElement;
+  readonly inner: HTMLElement;
+  readonly apply: (scale: number, inFrame: boolean) => void;
+};
+
+// offsetWidth ignores the transform, so measuring never feeds back into itself.
+function _scaleToFit({ outer, inner }: _Fitting): number {
+  const natural = inner.offsetWidth;
+  const room = outer.clientWidth;
+  return room > 0 && natural > room ? room / natural : 1;
+}
+
+// One observer for every label: a list's new buttons are measured in one report, all sizes read before any
+// scale is written, instead of a callback of their own each.
+let _observer: { readonly of: typeof ResizeObserver; readonly it: ResizeObserver } | null = null;
+const _watched = new Map<Element, _Fitting>();
+
+function _watch(fitting: _Fitting): () => void {
+  if (_observer?.of !== ResizeObserver) {
+    _watched.clear();
+    _observer = { of: ResizeObserver, it: new ResizeObserver(_report) };
+  }
+  const { it } = _observer;
+  _watched.set(fitting.outer, fitting);
+  _watched.set(fitting.inner, fitting);
+  it.observe(fitting.outer);
+  it.observe(fitting.inner);
+  return () => {
+    for (const el of [fitting.outer, fitting.inner]) {
+      if (_watched.get(el) !== fitting) continue;
+      _watched.delete(el);
+      it.unobserve(el);
+    }
+  };
+}
+
+function _report(entries: readonly ResizeObserverEntry[]) {
+  const reported = new Set<_Fitting>();
+  for (const entry of entries) {
+    const fitting = _watched.get(entry.target);
+    if (fitting) reported.add(fitting);
+  }
+  const scales = [...reported].map((fitting) => [fitting, _scaleToFit(fitting)] as const);
+  for (const [fitting, scale] of scales) fitting.apply(scale, true);
 }
 
 /**
