@@ -60,3 +60,32 @@ test('a list card shows the press wave from its first press, though none holds a
   await expect(visiblePage(page).locator('.event-register-bar')).toBeVisible();
   expect(await waves(page)).toEqual([heldId, tappedId]);
 });
+
+test('a card button shows the press wave in its own ripple from its first press', async ({ demo, signedIn: page }) => {
+  await page.goto(demo.url);
+  await page.locator('.app-bottom-nav').getByRole('button', { name: 'Афиша' }).click();
+  const tab = visiblePage(page);
+  const card = tab
+    .locator('.event-card')
+    .filter({ has: page.locator('.event-card__action') })
+    .first();
+  const button = card.locator('.event-card__action .app-button');
+  await expect(button).toBeVisible();
+  await expect(tab.locator('.event-card ion-ripple-effect')).toHaveCount(0);
+  await recordWaves(page);
+
+  const cardId = await card.getAttribute('data-event-id');
+  const at = await centreOf(button);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  // The wave is the button's, not the card's around it.
+  await expect.poll(() => wavesDrawn(button)).toBeGreaterThan(0);
+  expect(
+    await card
+      .locator('.app-card')
+      .evaluate((el) => el.lastElementChild?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0),
+  ).toBe(0);
+  await page.mouse.up();
+  await expect(visiblePage(page).locator('.event-register-bar')).toBeVisible();
+  expect(await waves(page)).toEqual([cardId]);
+});

@@ -24,6 +24,26 @@ describe('AppIcon', () => {
       expect(svg.querySelector('rect')).toHaveClass('ionicon-fill-none', 'ionicon-stroke-width');
   });
 
+  it('draws the new picture alone when the icon changes, and each icon its own copy of the shapes', () => {
+    const { container, rerender } = render(
+      <>
+        <AppIcon icon={heart} />
+        <AppIcon icon={heart} />
+      </>,
+    );
+    const [first, second] = container.querySelectorAll('svg');
+    expect(first!.firstElementChild).not.toBe(second!.firstElementChild);
+    expect(first!.innerHTML).toBe(second!.innerHTML);
+    rerender(
+      <>
+        <AppIcon icon={imageOutline} />
+        <AppIcon icon={heart} />
+      </>,
+    );
+    expect([...first!.children].map((el) => el.nodeName)).toEqual(['rect', 'circle', 'path']);
+    expect(second!.children).toHaveLength(1);
+  });
+
   it.each<[string, string, string]>([
     ['a script', _svg("<path d='M0 0h24'/><script>alert(1)</script>"), '<path d="M0 0h24"></path>'],
     ['a handler', _svg("<path d='M0 0h24' onclick='alert(1)'/>"), '<path d="M0 0h24"></path>'],

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { classNames } from '../../utils/class_names';
 import './app_icon.css';
 
@@ -10,7 +10,7 @@ type AppIconProps = {
   readonly style?: CSSProperties;
 };
 
-type _Picture = { readonly viewBox: string; readonly body: string };
+type _Picture = { readonly viewBox: string; readonly body: string; shapes?: DocumentFragment };
 
 const _prefix = 'data:image/svg+xml;utf8,';
 // What an icon picture may hold; anything else in it is left out.
@@ -21,21 +21,36 @@ const _none: _Picture = { viewBox: '0 0 512 512', body: '' };
 /**
  * A decorative icon drawn as plain inline SVG: the same picture `IonIcon` shows, without a custom element,
  * a shadow root and the asynchronous load each one costs, which adds up in a list that mounts cards as it
- * scrolls. Each picture is parsed once and kept.
+ * scrolls. Each picture is parsed once and kept; each icon gets a copy of its shapes, which is cheaper than
+ * parsing markup for every icon a list draws.
  */
 export function AppIcon({ icon, className, style }: AppIconProps) {
   const picture = AppIcon.pictureOf(icon);
+  const svg = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    svg.current?.replaceChildren(_shapesOf(picture).cloneNode(true));
+  }, [picture]);
   return (
     <svg
+      ref={svg}
       className={classNames('app-icon', className)}
       style={style}
       viewBox={picture.viewBox}
       aria-hidden="true"
       focusable="false"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: rebuilt from shapes alone, with no script or handler in it
-      dangerouslySetInnerHTML={{ __html: picture.body }}
     />
   );
+}
+
+/** The picture's shapes as nodes, built once from its cleaned markup. */
+function _shapesOf(picture: _Picture): DocumentFragment {
+  if (picture.shapes) return picture.shapes;
+  const holder = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  holder.innerHTML = picture.body;
+  const shapes = document.createDocumentFragment();
+  shapes.append(...holder.childNodes);
+  picture.shapes = shapes;
+  return shapes;
 }
 
 /** The picture's frame and its shapes, with anything but plain shapes and their drawing attributes left out. */

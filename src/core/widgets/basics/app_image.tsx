@@ -1,7 +1,7 @@
 import { imageOutline } from 'ionicons/icons';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { AppIcon } from './app_icon';
-import { AppSkeleton } from './app_skeleton';
+import './app_skeleton.css';
 import './app_image.css';
 
 type AppImageProps = {
@@ -63,8 +63,9 @@ export function AppImage({ url, width, height, fit = 'cover', radius, background
   const fail = () =>
     setState({ url, stage: current.stage === 'variant' && original ? 'original' : 'failed', loaded: false });
   return (
-    <span className="app-image" style={style}>
-      {!current.loaded && <AppSkeleton width="100%" height="100%" radius={0} />}
+    // Until the picture is in, the box itself is the moving placeholder behind it: one element less for
+    // every picture a list draws.
+    <span className={current.loaded ? 'app-image' : 'app-image app-skeleton'} style={style}>
       <img
         key={src}
         ref={picture}

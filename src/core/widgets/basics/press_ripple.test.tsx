@@ -2,6 +2,8 @@ import { fireEvent, render } from '@testing-library/react';
 import { personOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppButton } from '../buttons/app_button';
+import { AppIconButton } from '../buttons/app_icon_button';
 import { AppCard } from './app_card';
 import { AppChip } from './app_chip';
 import { SectionHeader } from './section_header';
@@ -19,6 +21,15 @@ const tappable: [string, (onTap: () => void) => ReactElement][] = [
   ['a chip', (onTap) => <AppChip label="inside" onTap={onTap} />],
   ['a settings row', (onTap) => <SettingsTile icon={personOutline} title="inside" onTap={onTap} />],
   ['a section action', (onTap) => <SectionHeader title="Title" actionLabel="inside" onAction={onTap} />],
+  ['a button', (onTap) => <AppButton label="inside" arrow onPressed={onTap} />],
+  [
+    'an icon button',
+    (onTap) => (
+      <AppIconButton label="Icon" onTap={onTap}>
+        <span>inside</span>
+      </AppIconButton>
+    ),
+  ],
 ];
 
 describe('the press ripple of a tappable kit', () => {
@@ -49,6 +60,13 @@ describe('the press ripple of a tappable kit', () => {
     ],
     ['a chip', <AppChip key="chip" label="inside" />],
     ['a settings row', <SettingsTile key="tile" icon={personOutline} title="inside" />],
+    ['a disabled button', <AppButton key="button" label="inside" />],
+    [
+      'a disabled icon button',
+      <AppIconButton key="icon" label="Icon">
+        <span>inside</span>
+      </AppIconButton>,
+    ],
   ])('%s that is not tappable gets none when pressed', (_, element) => {
     const { container, getByText } = render(element);
     fireEvent.pointerDown(getByText('inside'));

@@ -1,8 +1,10 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import './app_button.css';
 import { classNames } from '../../utils/class_names';
+import { AppIcon } from '../basics/app_icon';
+import { usePressRipple } from '../basics/press_ripple';
 
 export const AppButtonVariant = Object.freeze({
   primary: 'primary',
@@ -52,9 +54,10 @@ export function AppButton({
   expand = false,
 }: AppButtonProps) {
   const isEnabled = onPressed !== undefined && !loading;
+  const press = usePressRipple();
   const labelBox = useRef<HTMLSpanElement>(null);
   const labelText = useRef<HTMLSpanElement>(null);
-  const scale = useScaleDown(labelBox, labelText, loading ? '' : label);
+  useScaledLabel(labelBox, labelText, loading ? '' : label);
   const trailing = trailingIcon ?? (arrow ? arrowForwardOutline : undefined);
   const classes = classNames(
     'app-button',
@@ -72,6 +75,7 @@ export function AppButton({
       disabled={!isEnabled}
       aria-busy={loading || undefined}
       aria-label={loading ? label : undefined}
+      onPointerDownCapture={isEnabled ? press.onPointerDownCapture : undefined}
       onClick={() => {
         if (isEnabled) onPressed();
       }}
@@ -83,17 +87,15 @@ export function AppButton({
           {leading ? (
             <span className="app-button__leading">{leading}</span>
           ) : (
-            icon && <IonIcon icon={icon} className="app-button__icon" aria-hidden="true" />
+            icon && <AppIcon icon={icon} className="app-button__icon" />
           )}
           <span ref={labelBox} className="app-button__label">
-            <span ref={labelText} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
-              {label}
-            </span>
+            <span ref={labelText}>{label}</span>
           </span>
-          {trailing && <IonIcon icon={trailing} className="app-button__trailing" aria-hidden="true" />}
+          {trailing && <AppIcon icon={trailing} className="app-button__trailing" />}
         </span>
       )}
-      {isEnabled && <IonRippleEffect />}
+      {isEnabled && press.ripple}
     </button>
   );
 }
@@ -101,25 +103,101 @@ export function AppButton({
 /** Scales a label wider than the button down to fit: never wrapped, never cut. */
 export function useScaleDown(box: RefObject<HTMLElement | null>, text: RefObject<HTMLElement | null>, label: string) {
   const [scale, setScale] = useState(1);
+  const shown = useRef(scale);
+  useFitScale(box, text, label, (next, inFrame) => {
+    if (next === shown.current) return;
+    shown.current = next;
+    // Drawn within the frame being laid out, so a label never shows cut for a frame.
+    if (inFrame) flushSync(() => setScale(next));
+    else setScale(next);
+  });
+  return scale;
+}
+
+/**
+ * Gives `apply` the scale that fits `text` into `box` (1 when it fits), again whenever either is resized or
+ * the label changes. Measured when the resize observer reports the laid-out sizes (`inFrame`: before the
+ * frame is painted), not in a layout effect: a read there would lay the page out inside the commit, once
+ * more for every button a list draws.
+ */
+function useFitScale(
+  box: RefObject<HTMLElement | null>,
+  text: RefObject<HTMLElement | null>,
+  label: string,
+  apply: (scale: number, inFrame: boolean) => void,
+) {
+  const latest = useRef(apply);
+  latest.current = apply;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new label is measured again
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
-    // offsetWidth ignores the transform, so measuring never feeds back into itself.
-    const measure = () => {
-      const natural = inner.offsetWidth;
-      const room = outer.clientWidth;
-      setScale(room > 0 && natural > room ? room / natural : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
+    const fitting: _Fitting = { outer, inner, apply: (scale, inFrame) => latest.current(scale, inFrame) };
+    if (typeof ResizeObserver === 'undefined') {
+      fitting.apply(_scaleToFit(fitting), false);
+      return;
+    }
+    return _watch(fitting);
   }, [box, text, label]);
-  return scale;
+}
+
+type _Fitting = {
+  readonly outer: HTMLElement;
+  readonly inner: HTMLElement;
+  readonly apply: (scale: number, inFrame: boolean) => void;
+};
+
+// offsetWidth ignores the transform, so measuring never feeds back into itself.
+function _scaleToFit({ outer, inner }: _Fitting): number {
+  const natural = inner.offsetWidth;
+  const room = outer.clientWidth;
+  return room > 0 && natural > room ? room / natural : 1;
+}
+
+// One observer for every label: a list's new buttons are measured in one report, all sizes read before any
+// scale is written, instead of a callback of their own each.
+let _observer: { readonly of: typeof ResizeObserver; readonly it: ResizeObserver } | null = null;
+const _watched = new Map<Element, _Fitting>();
+
+function _watch(fitting: _Fitting): () => void {
+  if (_observer?.of !== ResizeObserver) {
+    _watched.clear();
+    _observer = { of: ResizeObserver, it: new ResizeObserver(_report) };
+  }
+  const { it } = _observer;
+  _watched.set(fitting.outer, fitting);
+  _watched.set(fitting.inner, fitting);
+  it.observe(fitting.outer);
+  it.observe(fitting.inner);
+  return () => {
+    for (const el of [fitting.outer, fitting.inner]) {
+      if (_watched.get(el) !== fitting) continue;
+      _watched.delete(el);
+      it.unobserve(el);
+    }
+  };
+}
+
+function _report(entries: readonly ResizeObserverEntry[]) {
+  const reported = new Set<_Fitting>();
+  for (const entry of entries) {
+    const fitting = _watched.get(entry.target);
+    if (fitting) reported.add(fitting);
+  }
+  const scales = [...reported].map((fitting) => [fitting, _scaleToFit(fitting)] as const);
+  for (const [fitting, scale] of scales) fitting.apply(scale, true);
+}
+
+/**
+ * The button's label scaled down to fit, written straight to the label: a list draws many buttons, and a
+ * render for each one's scale would lay out the page again inside the frame.
+ */
+function useScaledLabel(box: RefObject<HTMLElement | null>, text: RefObject<HTMLElement | null>, label: string) {
+  useFitScale(box, text, label, (scale) => {
+    const el = text.current;
+    if (el) el.style.transform = scale < 1 ? `scale(${scale})` : '';
+  });
 }
 
 function _Spinner() {

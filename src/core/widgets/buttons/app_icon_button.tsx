@@ -1,7 +1,8 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import './app_icon_button.css';
 import { classNames } from '../../utils/class_names';
+import { AppIcon } from '../basics/app_icon';
+import { usePressRipple } from '../basics/press_ripple';
 
 type AppIconButtonProps = {
   readonly icon?: string;
@@ -42,6 +43,7 @@ export function AppIconButton({
   label,
   pressed,
 }: AppIconButtonProps) {
+  const press = usePressRipple();
   const style = {
     '--app-icon-button-size': `${size}px`,
     '--app-icon-button-radius': `${size * 0.3}px`,
@@ -64,11 +66,12 @@ export function AppIconButton({
       aria-label={tooltip ?? label}
       aria-pressed={pressed}
       disabled={!onTap}
+      onPointerDownCapture={onTap ? press.onPointerDownCapture : undefined}
       onClick={onTap}
     >
-      {children ?? (icon && <IonIcon icon={icon} className="app-icon-button__icon" aria-hidden="true" />)}
+      {children ?? (icon && <AppIcon icon={icon} className="app-icon-button__icon" />)}
       {dot && <span className="app-icon-button__dot" aria-hidden="true" />}
-      {onTap && <IonRippleEffect />}
+      {onTap && press.ripple}
     </button>
   );
 }

@@ -24,7 +24,7 @@ export function OverflowSafe({ children, slack = 80 }: OverflowSafeProps) {
     const boxEl = box.current;
     const childEl = child.current;
     if (!boxEl || !childEl) return;
-    let width = boxEl.getBoundingClientRect().width;
+    let width = -1;
     // The child is first laid out with at most the box's height plus the slack, and again at exactly the
     // box's height when it took all of that. Classes change only when the outcome does, so a grid of these
     // does not lay the page out again once per cell.
@@ -38,8 +38,12 @@ export function OverflowSafe({ children, slack = 80 }: OverflowSafeProps) {
       const isClipped = isForced ? childEl.scrollHeight > max + 0.5 : natural > max + _epsilon;
       if (boxEl.classList.contains('is-clipped') !== isClipped) boxEl.classList.toggle('is-clipped', isClipped);
     };
-    layout();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      layout();
+      return;
+    }
+    // The observer's first report, after the frame's layout and before its paint, does the first layout:
+    // sizes read here would lay the page out inside the commit, once more for every cell a grid draws.
     const observer = new ResizeObserver(() => {
       const nextWidth = boxEl.getBoundingClientRect().width;
       // A forced child is as high as the box whatever its content: only a new width (and so a new box

@@ -1,8 +1,9 @@
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { requireAuth } from '../../../core/router/auth_gate';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { byId } from '../../../core/state/paged_list';
 import { guarded } from '../../../core/utils/guarded';
 import { AppPage } from '../../../core/widgets/layout/app_page';
 import { PagedListView } from '../../../core/widgets/views/paged_list_view';
@@ -53,20 +54,28 @@ export function ContestGalleryView({ contestId }: { readonly contestId: number }
     if (done === true) ref.get(toastServiceProvider).success(withdraw ? s.voteWithdrawn : s.voteCounted);
   };
 
+  const latestVote = useRef(vote);
+  latestVote.current = vote;
+  // The same builder until the voting or the busy work changes: a new page then draws only its own rows.
+  const workCard = useCallback(
+    (work: ContestWork) => (
+      <WorkCard
+        work={work}
+        canVote={votingOpen}
+        busy={busyWorkId === work.id}
+        onVote={() => void latestVote.current(work, false)}
+        onUnvote={() => void latestVote.current(work, true)}
+      />
+    ),
+    [votingOpen, busyWorkId],
+  );
+
   return (
     <AppPage title={s.contestWorks} ownContent>
       <PagedListView
         state={state}
-        itemKey={(work) => work.id}
-        itemBuilder={(work) => (
-          <WorkCard
-            work={work}
-            canVote={votingOpen}
-            busy={busyWorkId === work.id}
-            onVote={() => void vote(work, false)}
-            onUnvote={() => void vote(work, true)}
-          />
-        )}
+        itemKey={byId}
+        itemBuilder={workCard}
         onRefresh={() => works.refresh()}
         onLoadMore={() => works.loadMore()}
         spacing={8}

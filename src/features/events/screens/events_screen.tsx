@@ -1,8 +1,9 @@
 import { calendarOutline, closeOutline, funnelOutline, listOutline, searchOutline, star } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { byId } from '../../../core/state/paged_list';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppChip } from '../../../core/widgets/basics/app_chip';
 import { AppChipRow } from '../../../core/widgets/basics/app_chip_row';
@@ -18,6 +19,7 @@ import { showAppSheet } from '../../../core/widgets/overlays/app_sheets';
 import { PagedListView } from '../../../core/widgets/views/paged_list_view';
 import { EmptyView } from '../../../core/widgets/views/state_views';
 import { eventCategoriesProvider } from '../../dictionaries/state/dictionary_notifier';
+import type { Event } from '../data/event';
 import { type EventsPeriod, eventsPeriods } from '../data/events_filter';
 import { type EventsStrings, useEventsStrings } from '../events_strings';
 import { eventsCalendarProvider, firstOfMonth } from '../state/events_calendar_notifier';
@@ -134,6 +136,12 @@ export function EventsScreen() {
     </>
   );
 
+  // The same builder from render to render: a new page then draws only its own rows.
+  const eventCard = useCallback(
+    (event: Event) => <EventCard event={event} showAction onTap={() => nav.push(AppRoutes.event(event.id))} />,
+    [nav],
+  );
+
   return (
     <StatusBarFade>
       <PagedListView
@@ -143,10 +151,8 @@ export function EventsScreen() {
         spacing={12}
         childAspectRatio={0.5}
         insets={{ left: 20, right: 20, top: 4, bottom: 32 }}
-        itemKey={(event) => event.id}
-        itemBuilder={(event) => (
-          <EventCard event={event} showAction onTap={() => nav.push(AppRoutes.event(event.id))} />
-        )}
+        itemKey={byId}
+        itemBuilder={eventCard}
         onRefresh={refresh}
         onLoadMore={() => events.loadMore()}
         loadingView={<EventsSkeleton />}

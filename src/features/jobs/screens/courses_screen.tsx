@@ -1,9 +1,11 @@
 import { albumsOutline, schoolOutline } from 'ionicons/icons';
+import { useCallback } from 'react';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { requireAuth } from '../../../core/router/auth_gate';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { usePageLocation } from '../../../core/forms/page_location';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { byId } from '../../../core/state/paged_list';
 import { AppChip } from '../../../core/widgets/basics/app_chip';
 import { AppChipRow } from '../../../core/widgets/basics/app_chip_row';
 import { AppPhotos } from '../../../core/widgets/basics/app_photos';
@@ -15,6 +17,7 @@ import { CataloguePage } from '../../../core/widgets/views/catalogue_page';
 import { AppPage } from '../../../core/widgets/layout/app_page';
 import { PagedListView } from '../../../core/widgets/views/paged_list_view';
 import { EmptyView } from '../../../core/widgets/views/state_views';
+import type { Course } from '../data/course';
 import { CoursesFilter } from '../data/jobs_filter';
 import { useJobsStrings } from '../jobs_strings';
 import { useCatalogue, useEveryVisit } from './catalogue_binding';
@@ -81,6 +84,14 @@ export function CoursesScreen() {
     </>
   );
 
+  // The same builder from render to render: a new page then draws only its own rows.
+  const courseCard = useCallback(
+    (course: Course) => (
+      <CourseCard course={course} showDetailsButton onTap={() => nav.push(AppRoutes.course(course.id))} />
+    ),
+    [nav],
+  );
+
   return (
     <CataloguePage
       list={list}
@@ -90,10 +101,8 @@ export function CoursesScreen() {
       childAspectRatio={0.56}
       spacing={12}
       insets={{ left: 20, top: 4, right: 20, bottom: 32 }}
-      itemKey={(course) => course.id}
-      itemBuilder={(course) => (
-        <CourseCard course={course} showDetailsButton onTap={() => nav.push(AppRoutes.course(course.id))} />
-      )}
+      itemKey={byId}
+      itemBuilder={courseCard}
       loadingView={<CoursesSkeleton />}
       empty={<EmptyView icon={schoolOutline} title={s.coursesEmpty} />}
     />

@@ -1,13 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { briefcaseOutline, createOutline, openOutline, paperPlaneOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useOnNewVisit } from '../../../core/forms/new_visit';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { requireAuth } from '../../../core/router/auth_gate';
 import { openExternal } from '../../../core/router/open_target';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { byId } from '../../../core/state/paged_list';
 import { currentUserIdProvider } from '../../../core/state/signed_in_account';
 import { AppChip } from '../../../core/widgets/basics/app_chip';
 import { AppChipRow } from '../../../core/widgets/basics/app_chip_row';
@@ -22,7 +23,7 @@ import { CataloguePage } from '../../../core/widgets/views/catalogue_page';
 import { EmptyView } from '../../../core/widgets/views/state_views';
 import type { JobsExternal } from '../../bootstrap/data/remote_config';
 import { remoteConfigProvider } from '../../bootstrap/state/remote_config_notifier';
-import { employmentTypes } from '../data/job';
+import { type Job, employmentTypes } from '../data/job';
 import { employmentTypeLabel } from '../data/labels';
 import { useJobsStrings } from '../jobs_strings';
 import { useCatalogue } from './catalogue_binding';
@@ -126,6 +127,9 @@ export function JobsScreen() {
     </>
   );
 
+  // The same builder from render to render: a new page then draws only its own rows.
+  const jobCard = useCallback((job: Job) => <JobCard job={job} onTap={() => nav.push(AppRoutes.job(job.id))} />, [nav]);
+
   return (
     <CataloguePage
       list={list}
@@ -133,8 +137,8 @@ export function JobsScreen() {
       header={header}
       spacing={8}
       insets={{ left: 20, top: 0, right: 20, bottom: 32 }}
-      itemKey={(job) => job.id}
-      itemBuilder={(job) => <JobCard job={job} onTap={() => nav.push(AppRoutes.job(job.id))} />}
+      itemKey={byId}
+      itemBuilder={jobCard}
       empty={
         quiet ? (
           <></>

@@ -1,6 +1,6 @@
 import { arrowBackOutline, locationOutline, pricetagOutline, receiptOutline, searchOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useServerForm } from '../../../core/forms/server_form';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { requireAuth } from '../../../core/router/auth_gate';
@@ -8,6 +8,7 @@ import { useNavigator } from '../../../core/router/root_navigator';
 import { locationServiceProvider } from '../../../core/services/location_service';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { byId } from '../../../core/state/paged_list';
 import { currentUserIdProvider } from '../../../core/state/signed_in_account';
 import { AppChip } from '../../../core/widgets/basics/app_chip';
 import { AppPhotos } from '../../../core/widgets/basics/app_photos';
@@ -22,6 +23,7 @@ import { AppPage } from '../../../core/widgets/layout/app_page';
 import { StatusBarFade } from '../../../core/widgets/layout/status_bar_fade';
 import { PagedListView } from '../../../core/widgets/views/paged_list_view';
 import { EmptyView } from '../../../core/widgets/views/state_views';
+import type { Partner } from '../data/partner';
 import { usePartnersStrings } from '../partners_strings';
 import { partnerCategoriesProvider } from '../state/partner_categories_notifier';
 import { partnersFilterProvider } from '../state/partners_filter_notifier';
@@ -142,6 +144,12 @@ export function PartnersScreen() {
     </div>
   );
 
+  // The same builder from render to render: a new page then draws only its own rows.
+  const partnerCard = useCallback(
+    (partner: Partner) => <PartnerCard partner={partner} onTap={() => nav.push(AppRoutes.partner(partner.id))} />,
+    [nav],
+  );
+
   return (
     <AppPage noHeader ownContent>
       <StatusBarFade>
@@ -151,10 +159,8 @@ export function PartnersScreen() {
           columns={2}
           spacing={10}
           childAspectRatio={1.05}
-          itemKey={(partner) => partner.id}
-          itemBuilder={(partner) => (
-            <PartnerCard partner={partner} onTap={() => nav.push(AppRoutes.partner(partner.id))} />
-          )}
+          itemKey={byId}
+          itemBuilder={partnerCard}
           onRefresh={() => listNotifier.refresh()}
           onLoadMore={() => listNotifier.loadMore()}
           empty={

@@ -1,9 +1,10 @@
 import { busOutline, globeOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { requireAuth } from '../../../core/router/auth_gate';
 import { useNavigator } from '../../../core/router/root_navigator';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { byId } from '../../../core/state/paged_list';
 import { AppPhotos } from '../../../core/widgets/basics/app_photos';
 import { SettingsGroup, SettingsTile } from '../../../core/widgets/basics/settings_tile';
 import { AppBarLeading } from '../../../core/widgets/buttons/app_bar_leading';
@@ -18,6 +19,7 @@ import { currentUserIdProvider } from '../../../core/state/signed_in_account';
 import { showToursFilterSheet } from '../sheets/tours_filter_sheet';
 import { toursFilterProvider, toursListBinderProvider, toursListProvider } from '../state/tours_state';
 import { useTourScreenStrings } from '../tour_screen_strings';
+import type { Tour } from '../data/tour';
 import { TourCard } from '../widgets/tour_card';
 import { SearchWithFilters } from '../../../core/widgets/forms/search_with_filters';
 import '../widgets/tours.css';
@@ -80,6 +82,12 @@ export function ToursScreen() {
     </>
   );
 
+  // The same builder from render to render: a new page then draws only its own rows.
+  const tourCard = useCallback(
+    (tour: Tour) => <TourCard tour={tour} onTap={() => nav.push(AppRoutes.tour(tour.id))} />,
+    [nav],
+  );
+
   return (
     <AppPage noHeader ownContent>
       <StatusBarFade>
@@ -88,8 +96,8 @@ export function ToursScreen() {
           header={header}
           spacing={12}
           insets={{ left: 20, top: 0, right: 20, bottom: 32 }}
-          itemKey={(tour) => tour.id}
-          itemBuilder={(tour) => <TourCard tour={tour} onTap={() => nav.push(AppRoutes.tour(tour.id))} />}
+          itemKey={byId}
+          itemBuilder={tourCard}
           onRefresh={() => list.refresh()}
           onLoadMore={() => list.loadMore()}
           empty={
