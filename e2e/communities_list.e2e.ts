@@ -7,7 +7,10 @@ const names = (page: Page) => visiblePage(page).locator('.community-tile__name')
 /** The guest's app speaks Kazakh, the sample member's Russian. */
 async function openTab(page: Page, language: 'kk' | 'ru' = 'kk') {
   const [tab, title] = language === 'kk' ? ['Қоғамдастық', 'Өз ортаңды тап'] : ['Сообщества', 'Найди своих'];
-  await page.getByRole('button', { name: tab, exact: true }).click();
+  await page
+    .locator('.ion-page:not(.ion-page-hidden) .app-bottom-nav')
+    .getByRole('button', { name: tab, exact: true })
+    .click();
   await expect(visiblePage(page).getByText(title)).toBeVisible();
 }
 

@@ -99,10 +99,8 @@ const listFigures = {
     count: 5000,
     seed: (post, count) => post('/__test/seed-favorites', { user_id: 1, kind: 'guides', count }),
     open: async (page) => {
-      await page.getByRole('button', { name: 'Профиль' }).click();
-      await page
-        .locator('.ion-page:not(.ion-page-hidden) .settings-tile', { hasText: /Таңдаулылар|Избранное/ })
-        .click();
+      await tapTab(page, 'Профиль');
+      await page.locator('.ion-page:not(.ion-page-hidden) .settings-tile', { hasText: /Таңдаулылар|Избранное/ }).tap();
     },
     answers: /\/api\/me\/favorites\/guides\b/,
     item: '.guide-card',
@@ -120,11 +118,11 @@ const listFigures = {
     count: 1000,
     seed: (post, count) => post('/__test/seed-inbox', { user_id: 1, count }),
     open: async (page) => {
-      await page.getByRole('button', { name: 'Профиль' }).click();
+      await tapTab(page, 'Профиль');
       await page
         .locator('.ion-page:not(.ion-page-hidden) .profile-header__title-row')
         .getByRole('button', { name: /Хабарландырулар|Уведомления/ })
-        .click();
+        .tap();
     },
     answers: /\/api\/notifications(\?|$)/,
     item: '.notification-tile',
@@ -133,7 +131,7 @@ const listFigures = {
     what: 'communities',
     count: 1000,
     seed: (post, count) => post('/__test/seed-communities', { count }),
-    open: (page) => page.getByRole('button', { name: 'Қоғамдастық' }).click(),
+    open: (page) => tapTab(page, 'Қоғамдастық'),
     answers: /\/api\/communities(\?|$)/,
     item: '.community-tile',
   },
@@ -141,7 +139,7 @@ const listFigures = {
     what: 'events',
     count: 1000,
     seed: (post, count) => post('/__test/seed-events', { count }),
-    open: (page) => page.getByRole('button', { name: 'Афиша' }).click(),
+    open: (page) => tapTab(page, 'Афиша'),
     answers: /\/api\/events(\?|$)/,
     item: '.event-card',
   },
@@ -185,11 +183,11 @@ const listFigures = {
     seed: (post, count) => post('/__test/seed-contest-works', { contest_id: 4, count }),
     open: async (page) => {
       await fromDrawer(page, /Байқаулар|Конкурсы/);
-      await page.locator('.ion-page:not(.ion-page-hidden)').getByText('Стартап-марафон №4', { exact: true }).click();
+      await page.locator('.ion-page:not(.ion-page-hidden)').getByText('Стартап-марафон №4', { exact: true }).tap();
       await page
         .locator('.ion-page:not(.ion-page-hidden)')
         .getByRole('button', { name: /Қатысушылардың жұмыстары|Работы участников/ })
-        .click();
+        .tap();
     },
     answers: /\/api\/contests\/4\/applications(\?|$)/,
     item: '.work-card',
@@ -199,7 +197,18 @@ const listFigures = {
 /** Opens the side menu as a swipe would and taps its entry named `name`. */
 async function fromDrawer(page, name) {
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
-  await page.locator('ion-menu').getByRole('button', { name }).click();
+  await page.locator('ion-menu').getByRole('button', { name }).tap();
+}
+
+/**
+ * Taps the bottom bar's tab named `name` on the page shown (a home section card can bear the same name). Taps,
+ * not clicks: a phone has no pointer left hovering over the list, so no hover work while it scrolls.
+ */
+async function tapTab(page, name) {
+  await page
+    .locator('.ion-page:not(.ion-page-hidden) .app-bottom-nav')
+    .getByRole('button', { name, exact: true })
+    .tap();
 }
 const chosenLists = (args.lists ?? Object.keys(listFigures).join(',')).split(',').filter(Boolean);
 for (const name of chosenLists) {
@@ -325,9 +334,7 @@ async function measureBare(url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url);
-    await page.waitForFunction(() => window.__bareProbe.readyAt !== null && window.__bareProbe.fcp !== null, null, {
-      timeout: 30_000,
-    });
+    await untilInPage(cdp, 'window.__bareProbe.readyAt !== null && window.__bareProbe.fcp !== null');
     const probe = await page.evaluate(() => ({ ...window.__bareProbe }));
     // Ready means shown, too: a heading in the DOM before the first paint is not yet seen.
     return { paintMs: probe.fcp, readyMs: Math.max(probe.readyAt, probe.fcp) };
@@ -420,6 +427,30 @@ function pageProbe() {
   requestAnimationFrame(frame);
 }
 
+/**
+ * Waits, from a frame loop of its own in the page, until `condition` holds there, and returns `value`'s value.
+ * Playwright's own waits compile its injected script into the page on first use, about 100 ms of the main
+ * thread at this slowdown, in the middle of the start-up being timed; one plain expression costs nothing.
+ */
+async function untilInPage(cdp, condition, value = 'null', timeoutMs = 30_000) {
+  const expression = `new Promise((done, failed) => {
+    const until = performance.now() + ${timeoutMs};
+    const check = () => {
+      if (${condition}) done(${value});
+      else if (performance.now() > until) failed(new Error('timed out'));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`;
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`bench: waited in vain for ${condition}`);
+  return result.value;
+}
+
 /** One fresh visitor: a first load (splash, JavaScript before it), then a second load after the onboarding. */
 async function measureRun(url) {
   const context = await browser.newContext({ ...phone, locale: 'kk-KZ' });
@@ -458,9 +489,7 @@ async function measureRun(url) {
     // Second run: the onboarding is done, so the splash goes straight on to the home shell.
     await page.evaluate(() => localStorage.setItem('pelto.pref.onboarding_done', 'true'));
     await page.goto(url);
-    await page.waitForURL(/\/home$/, { timeout: 30_000 });
-    await page.waitForFunction(() => window.__startupProbe.shellAt !== null, null, { timeout: 30_000 });
-    const shellMs = await page.evaluate(() => window.__startupProbe.shellAt);
+    const shellMs = await untilInPage(cdp, 'window.__startupProbe.shellAt', 'window.__startupProbe.shellAt');
     // It must answer a tap, too: the next tab becomes the current one.
     const nextTab = page.locator('.ion-page:not(.ion-page-hidden) .app-bottom-nav button').nth(1);
     await nextTab.tap();
@@ -983,14 +1012,14 @@ async function measureChat(url) {
     );
     await page.goto(url);
     await page.waitForURL(/\/home$/, { timeout: 30_000 });
-    await page.getByRole('button', { name: 'Қоғамдастық' }).click();
+    await tapTab(page, 'Қоғамдастық');
     const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
-    await shown.locator('.community-tile', { hasText: chatCommunity.name }).locator('.community-tile__name').click();
-    await shown.getByRole('tab', { name: 'Чат' }).click();
+    await shown.locator('.community-tile', { hasText: chatCommunity.name }).locator('.community-tile__name').tap();
+    await shown.getByRole('tab', { name: 'Чат' }).tap();
     await shown.locator('.chat-bubble').first().waitFor({ timeout: 30_000 });
     await untilSubscribed(page, post, id);
     arrivals.length = 0;
-    await shown.locator('.chat-composer textarea').click();
+    await shown.locator('.chat-composer textarea').tap();
 
     const start = await page.evaluate(() => performance.now());
     const sentAt = Date.now();
