@@ -11,7 +11,8 @@ import { ApiError } from './http/api_error.js';
 import { corsHeaders } from './http/cors.js';
 import { type BodyFields, readBody } from './http/request_body.js';
 import { Reply, type RequestContext, type RouteModule, Router, type SiteInfo } from './http/router.js';
-import { serveApp } from './http/static_files.js';
+import { mediaDir, mediaPath } from './http/seeded_photos.js';
+import { serveApp, serveUpload } from './http/static_files.js';
 import { type DemoLocale, localeOf, localize, text } from './localize.js';
 import { attachRealtime, type RealtimeHub } from './realtime/realtime_server.js';
 import { routeModules } from './routes/route_modules.js';
@@ -57,8 +58,9 @@ const jsonType = 'application/json; charset=utf-8';
 // Paths the built app never owns: unknown ones get the 404 envelope rather than index.html.
 function isServerPath(path: string): boolean {
   return (
-    ['/api', '/broadcasting', '/__test'].some((prefix) => path === prefix || path.startsWith(`${prefix}/`)) ||
-    path.startsWith('/app/')
+    ['/api', '/broadcasting', '/__test', mediaPath].some(
+      (prefix) => path === prefix || path.startsWith(`${prefix}/`),
+    ) || path.startsWith('/app/')
   );
 }
 
@@ -228,6 +230,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       if (match.kind === 'wrongMethod') throw ApiError.methodNotAllowed(match.allowed);
       const isRead = method === 'GET' || method === 'HEAD';
+      if (
+        isRead &&
+        path.startsWith(`${mediaPath}/`) &&
+        (await serveUpload(mediaDir, req, res, path.slice(mediaPath.length)))
+      )
+        return;
       if (isRead && staticDir !== undefined && !isServerPath(path) && (await serveApp(staticDir, req, res, path)))
         return;
       if (isRead && staticDir === undefined && path === '/') {

@@ -77,11 +77,10 @@ function acceptsGzip(req: IncomingMessage): boolean {
     });
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): Promise<void> {
   const info = await stat(file);
   const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // The app is rebuilt between runs; a stale bundle would test old code.
-  const headers = { 'content-type': type, 'cache-control': 'no-cache' };
+  const headers = { 'content-type': type, 'cache-control': cacheControl };
   if (compressible.has(extname(file).toLowerCase())) {
     res.setHeader('vary', 'accept-encoding');
     if (acceptsGzip(req)) {
@@ -120,6 +119,23 @@ export async function serveApp(
   const absoluteRoot = resolve(root);
   const file = (await fileFor(absoluteRoot, urlPath)) ?? (await fileFor(absoluteRoot, '/index.html'));
   if (file === undefined) return false;
-  await sendFile(req, res, file);
+  // The app is rebuilt between runs; a stale bundle would test old code.
+  await sendFile(req, res, file, 'no-cache');
+  return true;
+}
+
+/**
+ * Serves the file under `root` that `urlPath` names, as a storage server sends uploads: kept by the browser,
+ * since an upload never changes under its name. Gives false when there is no such file.
+ */
+export async function serveUpload(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+): Promise<boolean> {
+  const file = await fileFor(resolve(root), urlPath);
+  if (file === undefined) return false;
+  await sendFile(req, res, file, 'public, max-age=86400');
   return true;
 }

@@ -1,7 +1,8 @@
 import { ApiError, requireFields } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
 import type { DemoUpload } from '../http/request_body.js';
-import { Reply, type RequestContext, type Router } from '../http/router.js';
+import { Reply, type RequestContext, type Router, type SiteInfo } from '../http/router.js';
+import { withSeededPhotos } from '../http/seeded_photos.js';
 import { bi, text } from '../localize.js';
 import { communitiesFixture, type DemoCommunity } from '../fixtures/communities_fixture.js';
 import { demoPicture } from '../fixtures/communities_pictures.js';
@@ -99,14 +100,17 @@ const reportReasons = new Set(['spam', 'abuse', 'ads', 'illegal']);
 const firstSeededId = 100_000;
 const maxSeeded = 20_000;
 
-/** `count` published communities made from the samples in turn, numbered, for the bench and long-list tests. */
-function seededCommunities(count: number): DemoCommunity[] {
+/**
+ * `count` published communities made from the samples in turn, numbered, with the server's photos, for the
+ * bench and long-list tests.
+ */
+function seededCommunities(count: number, site: SiteInfo): DemoCommunity[] {
   const samples = communitiesFixture.filter((c) => c.status === 'published');
   return Array.from({ length: count }, (_, i) => {
     const sample = samples[i % samples.length]!;
     const name = typeof sample.name === 'string' ? bi(sample.name, sample.name) : sample.name;
     return {
-      ...structuredClone(sample),
+      ...withSeededPhotos(sample, site, i),
       id: firstSeededId + i,
       name: bi(`${name.kk} · ${i + 1}`, `${name.ru} · ${i + 1}`),
       members_count: count - i,
@@ -123,7 +127,7 @@ export function communityRoutes(router: Router): void {
     const count = Number((await ctx.body()).count);
     if (!Number.isInteger(count) || count < 0 || count > maxSeeded) throw ApiError.badRequest();
     const store = communityStore(ctx.state);
-    store.communities = count === 0 ? structuredClone(communitiesFixture) : seededCommunities(count);
+    store.communities = count === 0 ? structuredClone(communitiesFixture) : seededCommunities(count, ctx.site);
     return Reply.noContent();
   });
 

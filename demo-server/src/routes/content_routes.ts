@@ -9,7 +9,8 @@ import {
 } from '../fixtures/content_fixtures.js';
 import { ApiError, requireFields } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import { type RequestContext, Reply, type Router } from '../http/router.js';
+import { type RequestContext, Reply, type Router, type SiteInfo } from '../http/router.js';
+import { withSeededPhotos } from '../http/seeded_photos.js';
 import { bi } from '../localize.js';
 import { favoritesStore } from './favorites_routes.js';
 
@@ -92,13 +93,20 @@ function newsOf(ctx: RequestContext, category: string): readonly DemoNews[] {
   return category === '' ? news : news.filter((n) => n.category === category);
 }
 
-/** `count` news items made of the samples in turn, under new ids, each third with a longer title. */
-export function seededNews(count: number): DemoNews[] {
+/**
+ * `count` news items made of the samples in turn, under new ids, each third with a longer title, with the
+ * server's photos.
+ */
+export function seededNews(count: number, site: SiteInfo): DemoNews[] {
   return Array.from({ length: count }, (_, i) => {
     const sample = newsContentFixture[i % newsContentFixture.length]!;
     const title = sample.title as { kk: string; ru: string };
     const more = i % 3 === 2 ? ' — подробности внутри' : '';
-    return { ...sample, id: 100_000 + i, title: bi(`${title.kk} · ${i + 1}`, `${title.ru} · ${i + 1}${more}`) };
+    return {
+      ...withSeededPhotos(sample, site, i),
+      id: 100_000 + i,
+      title: bi(`${title.kk} · ${i + 1}`, `${title.ru} · ${i + 1}${more}`),
+    };
   });
 }
 
@@ -176,7 +184,7 @@ export function contentRoutes(router: Router): void {
       throw ApiError.validation({ count: bi('Сан дұрыс емес.', 'Неверное число.') });
     }
     ctx.state.area<{ items: readonly DemoNews[] | null }>('seeded news', () => ({ items: null })).items =
-      n === 0 ? null : seededNews(n);
+      n === 0 ? null : seededNews(n, ctx.site);
     return Reply.noContent();
   });
   router.get('/api/news', (ctx) => {

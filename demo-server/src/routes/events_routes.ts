@@ -3,7 +3,8 @@ import { type DemoEvent, buildEventsFixture, eventRegistrationsFixture } from '.
 import { directionsFixture, eventCategoriesFixture } from '../fixtures/dictionaries.js';
 import { ApiError } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import { Reply, type RequestContext, type Router } from '../http/router.js';
+import { Reply, type RequestContext, type Router, type SiteInfo } from '../http/router.js';
+import { withSeededPhotos } from '../http/seeded_photos.js';
 import { firstSeededId, numbered, seedCount } from '../http/seed_count.js';
 import { bi } from '../localize.js';
 
@@ -232,14 +233,17 @@ function favorite(on: boolean) {
   };
 }
 
-/** `count` upcoming events made from the samples in turn, numbered, three hours apart from `now` on. */
-function seededEvents(count: number, now: Date): DemoEvent[] {
+/**
+ * `count` upcoming events made from the samples in turn, numbered, three hours apart from `now` on, with the
+ * server's own photos.
+ */
+function seededEvents(count: number, now: Date, site: SiteInfo): DemoEvent[] {
   const samples = buildEventsFixture(now).filter((e) => !e.cancelled);
   return Array.from({ length: count }, (_, i) => {
     const sample = samples[i % samples.length]!;
     const starts = now.getTime() + (i + 1) * 3 * 3_600_000;
     return {
-      ...structuredClone(sample),
+      ...withSeededPhotos(sample, site, i),
       id: firstSeededId + i,
       title: numbered(sample.title, i + 1),
       starts_at: new Date(starts).toISOString(),
@@ -254,7 +258,7 @@ export function eventsRoutes(router: Router): void {
   router.post('/__test/seed-events', async (ctx) => {
     const count = seedCount(await ctx.body());
     const now = new Date();
-    eventsStore(ctx.state).events = count === 0 ? buildEventsFixture(now) : seededEvents(count, now);
+    eventsStore(ctx.state).events = count === 0 ? buildEventsFixture(now) : seededEvents(count, now, ctx.site);
     return Reply.noContent();
   });
   router.get('/api/events', listEvents);

@@ -12,6 +12,7 @@ import { ApiError, type FieldErrors } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
 import { Reply, type RequestContext, type Router } from '../http/router.js';
 import { firstSeededId, numbered, seedCount } from '../http/seed_count.js';
+import { seededCover } from '../http/seeded_photos.js';
 import { bi, text } from '../localize.js';
 
 type Application = { id: number; job_id: number; status: string; cover_text: string | null; created_at: string };
@@ -123,7 +124,15 @@ export function jobsRoutes(router: Router): void {
       const count = seedCount(await ctx.body());
       const seeds = seededCatalogues(ctx.state);
       if (kind === 'jobs') seeds.jobs = count === 0 ? null : seeded(jobsFixture, count);
-      else seeds.courses = count === 0 ? null : seeded(coursesFixture, count);
+      // The sample courses have no covers; made-up ones carry the server's photos, every sixth none.
+      else
+        seeds.courses =
+          count === 0
+            ? null
+            : seeded(coursesFixture, count).map((c, i) => ({
+                ...c,
+                cover: i % 6 === 5 ? null : seededCover(ctx.site, i),
+              }));
       return Reply.noContent();
     });
   }

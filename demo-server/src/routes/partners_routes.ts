@@ -7,7 +7,8 @@ import {
 } from '../fixtures/partners_fixture.js';
 import { ApiError, requireFields } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import { type RequestContext, Reply, type Router } from '../http/router.js';
+import { type RequestContext, Reply, type Router, type SiteInfo } from '../http/router.js';
+import { withSeededPhotos } from '../http/seeded_photos.js';
 import { type Bilingual, bi, isBilingual } from '../localize.js';
 import { favoritesStore } from './favorites_routes.js';
 
@@ -36,14 +37,14 @@ const seedArea = 'seeded-partners';
 const firstSeededId = 100_000;
 const maxSeeded = 20_000;
 
-/** `count` made-up partners, the samples in turn under new ids and numbered names. */
-export function seededPartners(count: number): DemoPartner[] {
+/** `count` made-up partners, the samples in turn under new ids and numbered names, with the server's photos. */
+export function seededPartners(count: number, site: SiteInfo): DemoPartner[] {
   return Array.from({ length: count }, (_, i) => {
     const sample = partnersFixture[i % partnersFixture.length]!;
     const name: Bilingual = isBilingual(sample.name)
       ? bi(`${sample.name.kk} · ${i + 1}`, `${sample.name.ru} · ${i + 1}`)
       : bi(`${sample.name} · ${i + 1}`, `${sample.name} · ${i + 1}`);
-    return { ...sample, id: firstSeededId + i, name };
+    return { ...withSeededPhotos(sample, site, i), id: firstSeededId + i, name };
   });
 }
 
@@ -91,7 +92,7 @@ export function partnersRoutes(router: Router): void {
       throw ApiError.validation({ count: bi('Сан дұрыс емес.', 'Неверное число.') });
     }
     const seed = ctx.state.area<{ partners: DemoPartner[] | null }>(seedArea, () => ({ partners: null }));
-    seed.partners = n === 0 ? null : seededPartners(n);
+    seed.partners = n === 0 ? null : seededPartners(n, ctx.site);
     return Reply.noContent();
   });
 

@@ -1,7 +1,8 @@
 import { type FavoriteKind, favoriteFlagOf, favoriteKinds, favoriteSamplesFixture } from '../fixtures/favorites.js';
 import { ApiError, requireFields } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import { type RequestContext, Reply, Router } from '../http/router.js';
+import { type RequestContext, Reply, Router, type SiteInfo } from '../http/router.js';
+import { withSeededPhotos } from '../http/seeded_photos.js';
 import { type Bilingual, bi, isBilingual } from '../localize.js';
 import { favoritesRoutes } from './favorites_routes.js';
 
@@ -21,9 +22,9 @@ function seeded(ctx: RequestContext): SeededFavorites {
 
 /**
  * `count` records of `kind`, the kind's samples in turn under new ids, numbered; every third one has a longer
- * title, so the cards of a list differ in height as real ones do.
+ * title, so the cards of a list differ in height as real ones do; their pictures are the server's photos.
  */
-export function seededSamples(kind: FavoriteKind, count: number): Sample[] {
+export function seededSamples(kind: FavoriteKind, count: number, site: SiteInfo): Sample[] {
   const samples = favoriteSamplesFixture[kind];
   return Array.from({ length: count }, (_, i) => {
     const sample = samples[i % samples.length]!;
@@ -34,7 +35,7 @@ export function seededSamples(kind: FavoriteKind, count: number): Sample[] {
     const title: Bilingual = isBilingual(base)
       ? bi(numbered(base.kk, 'толығырақ оқыңыз'), numbered(base.ru, 'подробности внутри'))
       : bi(numbered(String(base), 'толығырақ оқыңыз'), numbered(String(base), 'подробности внутри'));
-    return { ...sample, id: firstSeededId + i, [field]: title };
+    return { ...withSeededPhotos(sample, site, i), id: firstSeededId + i, [field]: title };
   });
 }
 
@@ -65,7 +66,7 @@ export function seededFavoritesRoutes(router: Router): void {
     const lists = seeded(ctx);
     const forUser = lists.get(Number(userId)) ?? {};
     if (n === 0) delete forUser[kind];
-    else forUser[kind] = seededSamples(kind, n);
+    else forUser[kind] = seededSamples(kind, n, ctx.site);
     lists.set(Number(userId), forUser);
     return Reply.noContent();
   });

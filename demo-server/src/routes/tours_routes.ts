@@ -9,7 +9,8 @@ import {
 } from '../fixtures/tours_fixture.js';
 import { ApiError } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
-import { Reply, type RequestContext, type Router } from '../http/router.js';
+import { Reply, type RequestContext, type Router, type SiteInfo } from '../http/router.js';
+import { withSeededPhotos } from '../http/seeded_photos.js';
 import { firstSeededId, numbered, seedCount } from '../http/seed_count.js';
 import { bi, text } from '../localize.js';
 import { favoritesStore } from './favorites_routes.js';
@@ -206,11 +207,11 @@ async function review(ctx: RequestContext) {
   return { data: made };
 }
 
-/** `count` tours made from the samples in turn, numbered, with the samples' departures. */
-function seededTours(count: number): DemoTour[] {
+/** `count` tours made from the samples in turn, numbered, with the samples' departures and the server's photos. */
+function seededTours(count: number, site: SiteInfo): DemoTour[] {
   return Array.from({ length: count }, (_, i) => {
     const sample = toursFixture[i % toursFixture.length]!;
-    return { ...structuredClone(sample), id: firstSeededId + i, title: numbered(sample.title, i + 1) };
+    return { ...withSeededPhotos(sample, site, i), id: firstSeededId + i, title: numbered(sample.title, i + 1) };
   });
 }
 
@@ -220,7 +221,7 @@ export function toursRoutes(router: Router): void {
   router.post('/__test/seed-tours', async (ctx) => {
     const count = seedCount(await ctx.body());
     const store = area(ctx);
-    store.tours = count === 0 ? structuredClone([...toursFixture]) : seededTours(count);
+    store.tours = count === 0 ? structuredClone([...toursFixture]) : seededTours(count, ctx.site);
     store.bookings = count === 0 ? structuredClone([...bookingsFixture]) : [];
     return Reply.noContent();
   });
