@@ -1,10 +1,13 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SiteInfo } from './router.js';
 
 /** Where the server keeps its uploads on the site, as a storage server does: served whatever else it serves. */
 export const mediaPath = '/media';
+// This module's address is a file's under Node, a web address when a browser-like test environment loads it.
+const mediaUrl = new URL('../../media', import.meta.url);
 /** The folder behind `mediaPath` (photo-0.jpg … made by scripts/demo_photos.mjs). */
-export const mediaDir = fileURLToPath(new URL('../../media', import.meta.url));
+export const mediaDir = mediaUrl.protocol === 'file:' ? fileURLToPath(mediaUrl) : resolve('demo-server/media');
 /** How many photos the made-up items cycle through. */
 export const seededPhotoCount = 12;
 

@@ -2,7 +2,7 @@ import { ApiError, requireFields } from '../http/api_error.js';
 import { paginate } from '../http/paginate.js';
 import type { DemoUpload } from '../http/request_body.js';
 import { Reply, type RequestContext, type Router, type SiteInfo } from '../http/router.js';
-import { withSeededPhotos } from '../http/seeded_photos.js';
+import { seededCover, seededPhotoUrl, withSeededPhotos } from '../http/seeded_photos.js';
 import { bi, text } from '../localize.js';
 import { communitiesFixture, type DemoCommunity } from '../fixtures/communities_fixture.js';
 import { demoPicture } from '../fixtures/communities_pictures.js';
@@ -101,16 +101,20 @@ const firstSeededId = 100_000;
 const maxSeeded = 20_000;
 
 /**
- * `count` published communities made from the samples in turn, numbered, with the server's photos, for the
- * bench and long-list tests.
+ * `count` published communities made from the samples in turn, numbered, for the bench and long-list tests.
+ * Most have a cover photo of the server's own, as a real catalogue's do (the first samples have none), and
+ * every fourth none; the samples' covers as a text stay a text.
  */
 function seededCommunities(count: number, site: SiteInfo): DemoCommunity[] {
   const samples = communitiesFixture.filter((c) => c.status === 'published');
   return Array.from({ length: count }, (_, i) => {
     const sample = samples[i % samples.length]!;
     const name = typeof sample.name === 'string' ? bi(sample.name, sample.name) : sample.name;
+    const copy = withSeededPhotos(sample, site, i);
+    const cover = typeof copy.cover === 'string' ? seededPhotoUrl(site, i) : seededCover(site, i);
     return {
-      ...withSeededPhotos(sample, site, i),
+      ...copy,
+      cover: i % 4 === 3 ? null : cover,
       id: firstSeededId + i,
       name: bi(`${name.kk} · ${i + 1}`, `${name.ru} · ${i + 1}`),
       members_count: count - i,
