@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import './overflow_safe.css';
+import { sharedResizeObserver } from './shared_resize_observer';
 
 type OverflowSafeProps = {
   readonly children?: ReactNode;
@@ -31,7 +32,7 @@ export function OverflowSafe({ children, slack = 80 }: OverflowSafeProps) {
     }
     // The observer's first report, after the frame's layout and before its paint, does the first layout:
     // sizes read here would lay the page out inside the commit, once more for every cell a grid draws.
-    return _watch(cell);
+    return _watch(cell, [boxEl, childEl]);
   }, [hasChild, slack]);
 
   return (
@@ -83,40 +84,12 @@ function _fit(cells: readonly _Cell[]) {
   });
 }
 
-// One observer for every cell: a grid's new rows are laid out in one report instead of a callback each, every
-// callback reading sizes after the one before wrote its classes.
-let _observer: { readonly of: typeof ResizeObserver; readonly it: ResizeObserver } | null = null;
-const _cells = new Map<Element, _Cell>();
-
-function _watch(cell: _Cell): () => void {
-  if (_observer?.of !== ResizeObserver) {
-    _cells.clear();
-    _observer = { of: ResizeObserver, it: new ResizeObserver(_report) };
-  }
-  const { it } = _observer;
-  for (const el of [cell.box, cell.child]) {
-    _cells.set(el, cell);
-    it.observe(el);
-  }
-  return () => {
-    for (const el of [cell.box, cell.child]) {
-      if (_cells.get(el) !== cell) continue;
-      _cells.delete(el);
-      it.unobserve(el);
-    }
-  };
-}
-
-function _report(entries: readonly ResizeObserverEntry[]) {
-  const widths = new Map<_Cell, number>();
-  for (const entry of entries) {
-    const cell = _cells.get(entry.target);
-    if (!cell) continue;
-    if (entry.target === cell.box) widths.set(cell, entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
-    else if (!widths.has(cell)) widths.set(cell, cell.width);
-  }
+// One observer for every cell: a grid's new rows are laid out in one report.
+const _watch = sharedResizeObserver<_Cell>((reported) => {
   const due: _Cell[] = [];
-  for (const [cell, width] of widths) {
+  for (const [cell, entries] of reported) {
+    const ofBox = entries.find((entry) => entry.target === cell.box);
+    const width = ofBox ? (ofBox.borderBoxSize?.[0]?.inlineSize ?? ofBox.contentRect.width) : cell.width;
     // A forced child is as high as the box whatever its content: only a new width (and so a new box height)
     // can change the outcome.
     if (cell.child.classList.contains('is-forced') && width === cell.width) continue;
@@ -124,4 +97,4 @@ function _report(entries: readonly ResizeObserverEntry[]) {
     due.push(cell);
   }
   if (due.length > 0) _fit(due);
-}
+});
