@@ -76,13 +76,13 @@ const cases = [
 
 function grid() {
   return render(
-    <>
+    <div>
       {cases.map(({ name, natural, fixed }) => (
         <OverflowSafe key={name} slack={80}>
           <div data-natural={natural} data-fixed={fixed ? '' : undefined} />
         </OverflowSafe>
       ))}
-    </>,
+    </div>,
   );
 }
 
