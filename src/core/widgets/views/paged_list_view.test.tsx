@@ -206,17 +206,33 @@ describe('PagedListView with thousands of items', () => {
 
   /** Reports each observed element's laid-out size once, soon after it is observed, as a browser does. */
   class FakeResizeObserver {
-    constructor(private readonly callback: ResizeObserverCallback) {}
-    observe(target: HTMLElement) {
-      setTimeout(() => {
-        if (!target.isConnected) return;
-        const size = { blockSize: target.offsetHeight, inlineSize: target.offsetWidth };
-        const entry = { target, borderBoxSize: [size], contentBoxSize: [size] } as unknown as ResizeObserverEntry;
-        this.callback([entry], this as unknown as ResizeObserver);
-      });
+    static readonly watching = new Set<FakeResizeObserver>();
+    private readonly targets = new Set<HTMLElement>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      FakeResizeObserver.watching.add(this);
     }
-    unobserve() {}
-    disconnect() {}
+    observe(target: HTMLElement) {
+      this.targets.add(target);
+      setTimeout(() => this.report(target));
+    }
+    unobserve(target: HTMLElement) {
+      this.targets.delete(target);
+    }
+    disconnect() {
+      this.targets.clear();
+      FakeResizeObserver.watching.delete(this);
+    }
+    /** What a browser reports after a layout that resized `target`. */
+    report(target: HTMLElement) {
+      if (!target.isConnected || !this.targets.has(target)) return;
+      const size = { blockSize: target.offsetHeight, inlineSize: target.offsetWidth };
+      const entry = { target, borderBoxSize: [size], contentBoxSize: [size] } as unknown as ResizeObserverEntry;
+      this.callback([entry], this as unknown as ResizeObserver);
+    }
+    /** Reports `target` resized to every observer watching it. */
+    static resized(target: HTMLElement) {
+      for (const observer of FakeResizeObserver.watching) observer.report(target);
+    }
   }
 
   const many = Array.from({ length: 2000 }, (_, i) => `Гид ${i}`);
@@ -240,6 +256,8 @@ describe('PagedListView with thousands of items', () => {
     // Entries average 120 px with the gap of 12: item 1000 starts 1000 × 132 px down.
     const total = Number.parseFloat(document.querySelector<HTMLElement>('.paged-list-view__window')!.style.height);
     setScroll(scroller, { scrollTop: 1000 * 132, scrollHeight: total });
+    // The content is as tall as the window says: the observer reports it, as after the frame's layout.
+    act(() => FakeResizeObserver.resized(scroller));
     // A jump past the drawn entries is drawn within the scroll itself, never a frame of blank screen later.
     let drawnInScroll: number[] = [];
     act(() => {
@@ -288,6 +306,8 @@ describe('PagedListView with thousands of items', () => {
     // Entries 1000 to 1006 fill the screen from 1000 × 132 px down (90 and 150 px tall in turn, a 12 px gap).
     const total = Number.parseFloat(document.querySelector<HTMLElement>('.paged-list-view__window')!.style.height);
     setScroll(scroller, { scrollTop: 1000 * 132, scrollHeight: total });
+    // The content is as tall as the window says: the observer reports it, as after the frame's layout.
+    act(() => FakeResizeObserver.resized(scroller));
     let drawnInScroll: number[] = [];
     act(() => {
       scroller.dispatchEvent(new Event('scroll'));

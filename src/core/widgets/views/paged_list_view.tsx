@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedState } from '../../state/paged_state';
 import type { EdgeInsets } from '../../theme/app_dimens';
 import { CircularProgress } from '../basics/circular_progress';
@@ -62,6 +62,7 @@ export function PagedListView<T>({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
+  const extent = useRef<_Extent>({ isStale: true, scrollWidth: 0, scrollHeight: 0, clientWidth: 0, clientHeight: 0 });
 
   useEffect(() => {
     const rootEl = root.current;
@@ -69,8 +70,12 @@ export function PagedListView<T>({
     if (!rootEl || !contentEl) return;
     let isDisposed = false;
     let scrollEl: HTMLElement | null = null;
+    let observer: ResizeObserver | null = null;
     const onScroll = (event: Event) => {
-      if (event.target instanceof HTMLElement && _isNearEnd(event.target)) loadMore.current();
+      const { target } = event;
+      if (!(target instanceof HTMLElement)) return;
+      // The page's scroller uses the sizes its observer last reported; a row in the header is read as it is.
+      if (_isNearEnd(target, target === scrollEl ? _current(extent.current, target) : target)) loadMore.current();
     };
     // The page's own scroller sits in the content's shadow root, out of reach of the capture below; a
     // scroller inside the list (a sideways row in the header) reaches it, since capture runs on every
@@ -81,20 +86,35 @@ export function PagedListView<T>({
       scrollEl = el;
       setScroller(el);
       el.addEventListener('scroll', onScroll, { passive: true });
-      if (_isNearEnd(el)) loadMore.current();
+      // Sizes read in a scroll handler would lay the page out once per scroll event; the observer reports
+      // them after the frame's own layout, when reading costs nothing.
+      if (typeof ResizeObserver !== 'undefined') {
+        observer = new ResizeObserver(() => _measure(extent.current, el));
+        observer.observe(el);
+        observer.observe(rootEl);
+      }
+      if (_isNearEnd(el, _current(extent.current, el))) loadMore.current();
     });
     return () => {
       isDisposed = true;
+      observer?.disconnect();
       rootEl.removeEventListener('scroll', onScroll, { capture: true });
       scrollEl?.removeEventListener('scroll', onScroll);
     };
   }, []);
 
+  // New items change the content's height before the observer can report it: until it does, the sizes are
+  // read as they are, so a scroll in between does not take the old end for the new one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items make the sizes stale
+  useLayoutEffect(() => {
+    extent.current.isStale = true;
+  }, [state.items, state.loadingMore]);
+
   // A page that does not fill the screen gives no scroll to react to: look again whenever items arrive.
   // Only new items trigger this, so a failed further page is not asked for again and again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: new items trigger the check, the scroller is read as it is
   useEffect(() => {
-    if (scroller && _isNearEnd(scroller)) loadMore.current();
+    if (scroller && _isNearEnd(scroller, _current(extent.current, scroller))) loadMore.current();
   }, [state.items]);
 
   const refresh = (event: RefresherCustomEvent) => {
@@ -153,11 +173,31 @@ function _MoreIndicator() {
   );
 }
 
-/** Within reach of the end along the axis the element scrolls on. */
-function _isNearEnd(el: HTMLElement): boolean {
+type _Sizes = Pick<HTMLElement, 'scrollWidth' | 'scrollHeight' | 'clientWidth' | 'clientHeight'>;
+type _Extent = { -readonly [K in keyof _Sizes]: number } & { isStale: boolean };
+
+function _measure(extent: _Extent, el: HTMLElement) {
+  extent.scrollWidth = el.scrollWidth;
+  extent.scrollHeight = el.scrollHeight;
+  extent.clientWidth = el.clientWidth;
+  extent.clientHeight = el.clientHeight;
+  extent.isStale = typeof ResizeObserver === 'undefined';
+}
+
+/** The scroller's sizes, read again only when what the observer reported may be out of date. */
+function _current(extent: _Extent, el: HTMLElement): _Sizes {
+  if (extent.isStale) _measure(extent, el);
+  return extent;
+}
+
+/**
+ * Within reach of the end along the axis the element scrolls on. Only the offset is read here, which the
+ * list's windowing reads in the same scroll event anyway.
+ */
+function _isNearEnd(el: HTMLElement, sizes: _Sizes): boolean {
   // A scroller with no size is on a hidden page: it is near nothing, or every page would be asked for.
-  if (el.clientHeight === 0 && el.clientWidth === 0) return false;
-  const isSideways = el.scrollWidth > el.clientWidth && el.scrollHeight <= el.clientHeight;
-  if (isSideways) return el.scrollLeft >= el.scrollWidth - el.clientWidth - _loadMoreExtentPx;
-  return el.scrollTop >= el.scrollHeight - el.clientHeight - _loadMoreExtentPx;
+  if (sizes.clientHeight === 0 && sizes.clientWidth === 0) return false;
+  const isSideways = sizes.scrollWidth > sizes.clientWidth && sizes.scrollHeight <= sizes.clientHeight;
+  if (isSideways) return el.scrollLeft >= sizes.scrollWidth - sizes.clientWidth - _loadMoreExtentPx;
+  return el.scrollTop >= sizes.scrollHeight - sizes.clientHeight - _loadMoreExtentPx;
 }
