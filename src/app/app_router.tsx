@@ -27,6 +27,8 @@ import { appRouteTable, type RouteEntry } from './route_table';
 import { preloadLikelyNext } from './screen_preload';
 import { noteShownPath } from './shown_location';
 
+export { DrawerSlot } from './drawer_slot';
+
 // Every screen but the splash is its own chunk, loaded while the splash shows or when first opened.
 // The shell's code is fetched while the splash shows; once it is in, the shell builds at once instead of
 // going through the suspense fallback, which would hold it back a few frames.
