@@ -7,21 +7,7 @@ import { openAppDrawer } from '../core/widgets/layout/app_drawer_menu';
 import { createServicesRef } from '../test/test_services';
 import { DrawerSlot } from './drawer_slot';
 import { startupRoutedProvider } from './link_wiring';
-import type { IdleScheduler } from './screen_preload';
-
-/** An idle scheduler the test runs by hand. */
-function manualIdle() {
-  const tasks = new Set<() => void>();
-  const schedule: IdleScheduler = (task) => {
-    tasks.add(task);
-    return () => tasks.delete(task);
-  };
-  const runAll = () =>
-    act(() => {
-      for (const task of [...tasks]) task();
-    });
-  return { schedule, tasks, runAll };
-}
+import { manualIdle } from './testing/manual_idle';
 
 let unmount: (() => void) | null = null;
 
