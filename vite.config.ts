@@ -13,7 +13,8 @@ const _componentPrefix = '\0ionic-react:';
 
 // What a start loads past the entry, whatever the route, by chunk; a module two of them import goes to the
 // first. The feed's request waits for the feed's code, so that comes alone and small: its state and the image
-// widget for its first picture. Then the shell, the frame's later parts and the home screen, the tab every
+// widget for its first picture. Then the shell, the frame's later parts (the drawer not: it comes after the
+// start-up) and the home screen, the tab every
 // start ends on (its style sheets, arriving with the shell, held the shell's first frame back).
 const _startupChunks: ReadonlyArray<readonly [string, readonly string[]]> = [
   [
@@ -28,7 +29,6 @@ const _startupChunks: ReadonlyArray<readonly [string, readonly string[]]> = [
     'startup',
     [
       'src/app/app_shell.tsx',
-      'src/app/app_drawer_host.tsx',
       'src/core/widgets/overlays/upload_banner.tsx',
       'src/core/widgets/overlays/overlay_host.tsx',
       'src/core/widgets/media/media_overlay_host.tsx',

@@ -87,6 +87,8 @@ test('the gallery: a vote, a moved vote, a withdrawal and a refused vote', async
 test("a guest's vote asks to sign in", async ({ demo, returningGuest: page }) => {
   await page.goto(demo.url);
   await expect(page).toHaveURL(/\/home$/);
+  // The drawer's code comes after the shell.
+  await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu').getByRole('button', { name: 'Байқаулар' }).click();
   await visiblePage(page).locator('.app-card', { hasText: '№4' }).first().click();

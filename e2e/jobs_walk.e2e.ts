@@ -8,6 +8,8 @@ async function openFromDrawer(page: Page, url: string, entry: string) {
   await page.goto(url);
   const menu = page.locator('ion-menu');
   await expect(page.getByRole('button', { name: /^(Главная|Басты)$/ }).first()).toBeVisible();
+  // The drawer's code comes after the shell.
+  await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await expect(menu).toHaveClass(/show-menu/);
   await menu.getByRole('navigation').getByRole('button', { name: entry }).click();

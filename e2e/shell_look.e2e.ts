@@ -36,6 +36,8 @@ for (const locale of ['kk', 'ru'] as const) {
 test('the open drawer lays black at alpha 0x99 over the page', async ({ demo, page }) => {
   demo.reset();
   await startOnHome(page, demo.url, 'kk');
+  // The drawer's code comes after the shell.
+  await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);

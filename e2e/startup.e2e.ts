@@ -13,6 +13,11 @@ async function skipOnboarding(page: Page) {
   await expect(bar(page)).toBeVisible();
 }
 
+/** The drawer's code comes once the start-up has reached its screen: until then there is no menu to open. */
+async function drawerMounted(page: Page) {
+  await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
+}
+
 test('a first run goes from the splash through the onboarding to the home tab', async ({ demo, page }) => {
   demo.reset();
   // The configuration is held, so the splash stays up until it has been seen.
@@ -120,6 +125,7 @@ test('a page opened from a tab covers the bottom bar and going back restores the
   await visiblePage(app).evaluate((page) => {
     page.dataset.probe = 'events';
   });
+  await drawerMounted(app);
   await app.evaluate(() => document.querySelector('ion-menu')?.open());
   await app.locator('ion-menu').getByRole('button', { name: 'Кіру' }).click();
   await expect(app).toHaveURL(/\/auth\/login$/);
@@ -141,6 +147,7 @@ async function swipeFromLeft(page: Page, fromX: number) {
 test('a swipe from the left edge opens the drawer on a tab root only', async ({ app }) => {
   await skipOnboarding(app);
   const menu = app.locator('ion-menu');
+  await drawerMounted(app);
   await swipeFromLeft(app, 40);
   await app.waitForTimeout(400);
   await expect(menu).not.toHaveClass(/show-menu/);
@@ -167,6 +174,7 @@ test('the drawer shows the sections the configuration switches on', async ({ dem
   demo.state.config.sections_visible = { contests: true, tours: 0, discounts: 'false' };
   await page.goto(demo.url);
   await skipOnboarding(page);
+  await drawerMounted(page);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   const entries = page.locator('ion-menu').getByRole('navigation').getByRole('button');
   await expect(entries).toHaveText([
@@ -228,8 +236,21 @@ test('a session the server rejects ends with a notice and the app goes on as a g
 
   await onboarding.getByRole('button', { name: 'Пропустить' }).click();
   await expect(page).toHaveURL(/\/home$/);
+  await drawerMounted(page);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await expect(page.locator('ion-menu').getByRole('button', { name: 'Войти' })).toBeVisible();
+});
+
+test('the menu button tapped before the drawer has loaded opens it once it comes', async ({ demo, page }) => {
+  demo.reset();
+  const drawerCode = await holdRequests(page, '**/app_drawer_host*');
+  await page.goto(demo.url);
+  await skipOnboarding(page);
+  await visiblePage(page).getByRole('button', { name: 'Мәзір' }).click();
+  await expect(page.locator('ion-menu')).toHaveCount(0);
+  drawerCode.release();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu').getByRole('navigation')).toBeVisible();
 });
 
 test('an invitation link that starts the app opens the registration with its code, on every cold start', async ({

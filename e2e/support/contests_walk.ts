@@ -5,6 +5,8 @@ import { expect } from './fixtures';
 export async function openContests(page: Page, url: string) {
   await page.goto(url);
   await expect(page).toHaveURL(/\/home$/);
+  // The drawer's code comes after the shell.
+  await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu').getByRole('button', { name: 'Конкурсы' }).click();
   // The home feed under it shows the same heading and cards until the page has moved on.

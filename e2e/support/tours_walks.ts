@@ -14,7 +14,7 @@ export async function openToursEntry(page: Page, url: string, language: WalkLang
   await page.goto(url);
   // The drawer as the edge swipe opens it (the home header has no menu button yet).
   const menu = page.locator('ion-menu');
-  await expect(menu).toHaveCount(1);
+  await expect(menu).toHaveClass(/menu-enabled/);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await menu.getByRole('button', { name: words[language].tours }).click();
 }

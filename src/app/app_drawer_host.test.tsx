@@ -3,22 +3,8 @@ import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServicesRef } from '../test/test_services';
-import type { IdleScheduler } from './screen_preload';
+import { manualIdle } from './testing/manual_idle';
 import { AppDrawerHost } from './app_drawer_host';
-
-/** An idle scheduler the test runs by hand. */
-function manualIdle() {
-  const tasks = new Set<() => void>();
-  const schedule: IdleScheduler = (task) => {
-    tasks.add(task);
-    return () => tasks.delete(task);
-  };
-  const runAll = () =>
-    act(() => {
-      for (const task of [...tasks]) task();
-    });
-  return { schedule, tasks, runAll };
-}
 
 let unmount: (() => void) | null = null;
 

@@ -1,16 +1,6 @@
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import {
-  type ComponentProps,
-  type ComponentType,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { BootstrapStatus, bootstrapProvider } from '../features/bootstrap/state/bootstrap_notifier';
 import { authProvider } from '../features/auth/state/auth_notifier';
@@ -27,27 +17,16 @@ import { appRouteTable, type RouteEntry } from './route_table';
 import { preloadLikelyNext } from './screen_preload';
 import { noteShownPath } from './shown_location';
 
-// Every screen but the splash is its own chunk, loaded while the splash shows or when first opened.
-// The shell's code is fetched while the splash shows; once it is in, the shell builds at once instead of
-// going through the suspense fallback, which would hold it back a few frames.
-let _loadedShell: ComponentType<_ShellProps> | null = null;
-const _loadShell = async () => {
-  const module = await import('./app_shell');
-  _loadedShell = module.AppShell;
-  return module;
-};
-const _LazyShell = lazyScreen(_loadShell, 'AppShell');
+export { DrawerSlot } from './drawer_slot';
+
+// Every screen but the splash is its own chunk, loaded while the splash shows or when first opened. The
+// shell's code is fetched while the splash shows; once it is in, the shell builds at once instead of going
+// through the suspense fallback, which would hold it back a commit.
+const AppShell = lazyScreen(() => import('./app_shell'), 'AppShell');
 
 /** Fetches the shell's code ahead of the first redirect to a tab. */
 export function preloadShell(): void {
-  void _LazyShell.preload();
-}
-type _ShellProps = ComponentProps<typeof _LazyShell>;
-
-function AppShell(props: _ShellProps) {
-  // Chosen once per page, so a tab's page never switches components (and loses its state) once built.
-  const [Shell] = useState<ComponentType<_ShellProps>>(() => _loadedShell ?? _LazyShell);
-  return <Shell {...props} />;
+  void AppShell.preload();
 }
 
 const NotFoundScreen = lazyScreen(() => import('./fallback_screens'), 'NotFoundScreen');
@@ -183,7 +162,7 @@ function RootNavigatorBinding({ isFrameReady }: { readonly isFrameReady: boolean
   useEffect(() => preloadLikelyNext(location.pathname), [location.pathname]);
 
   // The shell is the next screen after the splash: its code loads while the splash shows.
-  useEffect(() => afterFirstPaint(() => void _loadShell()), []);
+  useEffect(() => afterFirstPaint(preloadShell), []);
   return null;
 }
 

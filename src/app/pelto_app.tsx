@@ -14,12 +14,11 @@ import { rememberSplashLook } from './static_splash';
 import '../features/bootstrap/screens/splash_screen';
 
 /**
- * The parts of the frame nothing on the splash needs: the drawer (its edge swipe works on tab roots only), the
- * upload banner, the layers for sheets, dialogs and full-screen media, and the toasts (the splash asks for
- * none). They load once the splash is painted, and the start-up leaves the splash only once they are mounted.
+ * The parts of the frame nothing on the splash needs: the upload banner, the layers for sheets, dialogs and
+ * full-screen media, and the toasts (the splash asks for none). They load once the splash is painted, and the
+ * start-up leaves the splash only once they are mounted. The drawer comes later still (`DrawerSlot`).
  */
 type _LaterParts = {
-  readonly AppDrawerHost: ComponentType<{ readonly contentId: string }>;
   readonly UploadBanner: ComponentType;
   readonly OverlayHost: ComponentType;
   readonly MediaOverlayHost: ComponentType;
@@ -74,8 +73,7 @@ function _laterParts(): Promise<_LaterParts> {
 }
 
 async function _loadLaterParts(): Promise<_LaterParts> {
-  const [drawer, banner, overlays, media, toasts, localeSync] = await Promise.all([
-    import('./app_drawer_host'),
+  const [banner, overlays, media, toasts, localeSync] = await Promise.all([
     import('../core/widgets/overlays/upload_banner'),
     import('../core/widgets/overlays/overlay_host'),
     import('../core/widgets/media/media_overlay_host'),
@@ -83,7 +81,6 @@ async function _loadLaterParts(): Promise<_LaterParts> {
     import('../features/profile/state/locale_sync'),
   ]);
   return {
-    AppDrawerHost: drawer.AppDrawerHost,
     UploadBanner: banner.UploadBanner,
     OverlayHost: overlays.OverlayHost,
     MediaOverlayHost: media.MediaOverlayHost,
@@ -157,8 +154,8 @@ function useRouterModule(): _RouterModule | null {
 
 /**
  * The root view: the language, the look (its switch animates over 350 ms), the router (once its code is in)
- * with the side drawer beside every page, the upload banner, sheets and dialogs, and toasts; push messages
- * and app links are connected to the router here.
+ * with the side drawer beside every page once the start-up has reached its screen, the upload banner, sheets
+ * and dialogs, and toasts; push messages and app links are connected to the router here.
  */
 export function PeltoApp() {
   const ref = useProviderRef();
@@ -173,7 +170,7 @@ export function PeltoApp() {
       _laterParts().then(
         (parts) => isCurrent && setLater(parts),
         (error: unknown) => {
-          console.error('PeltoApp: the drawer and the overlay layers did not load', error);
+          console.error('PeltoApp: the overlay layers did not load', error);
           if (isCurrent) setLater('failed');
         },
       );
@@ -205,7 +202,7 @@ export function PeltoApp() {
             frame={(outlet) => (
               <>
                 {/* Beside the outlet, so the outlet never moves in the tree when the drawer arrives. */}
-                {parts && <parts.AppDrawerHost contentId={router.rootOutletId} />}
+                <router.DrawerSlot contentId={router.rootOutletId} />
                 {outlet}
               </>
             )}

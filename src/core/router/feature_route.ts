@@ -24,14 +24,25 @@ export function lazyScreen<K extends string, P extends object = object>(
   name: K,
 ): LazyScreen<P> {
   let loading: Promise<Record<K, ComponentType<P>>> | null = null;
+  let loaded: { default: ComponentType<P> } | null = null;
   const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = { default: module[name] as ComponentType<P> };
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  const screen = lazy(async () => ({ default: (await loadOnce())[name] as ComponentType<P> }));
+  // A chunk fetched ahead is handed over at once: React takes a thenable that answers in the same call as
+  // loaded, where a promise, even a settled one, would make the first render wait a commit in the fallback.
+  const screen = lazy(() =>
+    loaded ? _answered(loaded) : loadOnce().then((module) => ({ default: module[name] as ComponentType<P> })),
+  );
   return Object.assign(screen, {
     preload: () =>
       loadOnce().then(
@@ -39,6 +50,19 @@ export function lazyScreen<K extends string, P extends object = object>(
         () => undefined,
       ),
   });
+}
+
+// React only calls `then` on what a lazy component's loader gives (and reads `status` and `value`).
+function _answered<T>(value: T): Promise<T> {
+  const thenable = {
+    status: 'fulfilled',
+    value,
+    // biome-ignore lint/suspicious/noThenProperty: a thenable that answers at once, see `lazyScreen`
+    then(onFulfilled: (value: T) => unknown) {
+      onFulfilled(value);
+    },
+  };
+  return thenable as unknown as Promise<T>;
 }
 
 /** Whether `screen` is a lazily loaded screen whose chunk can be fetched ahead. */
