@@ -13,7 +13,7 @@ export function AppAvatar({ url, name, size }: AppAvatarProps) {
   return (
     <span className="app-avatar" style={{ width: size, height: size }}>
       {url ? (
-        <AppImage url={url} width={size} height={size} alt={name ?? ''} />
+        <AppImage url={url} width={size} height={size} radius={size / 2} alt={name ?? ''} />
       ) : (
         <span
           className="app-avatar__initial"

@@ -17,8 +17,11 @@ describe('CommunityAvatar', () => {
     ],
     ['the card without a thumb', { original: 'https://x.kz/o.jpg', card: 'https://x.kz/c.jpg' }, 'c'],
     ['the original alone', 'https://x.kz/o.jpg', 'o'],
-  ])('shows %s of the cover', (_, cover, name) => {
-    expect(draw({ cover }).querySelector('img')?.getAttribute('src')).toBe(`https://x.kz/${name}.jpg`);
+  ])('shows %s of the cover, rounded by the picture itself', (_, cover, name) => {
+    const avatar = draw({ cover });
+    expect(avatar.querySelector('img')?.getAttribute('src')).toBe(`https://x.kz/${name}.jpg`);
+    // The frame does not clip: the picture's own box carries the corners.
+    expect((avatar.querySelector('.app-image') as HTMLElement).style.borderRadius).toBe('10px');
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([

@@ -17,7 +17,7 @@ export function CommunityAvatar({ community, size, radius }: CommunityAvatarProp
   if (cover) {
     return (
       <span className="community-avatar" style={{ width: size, height: size, borderRadius: radius }}>
-        <AppImage url={cover.thumb ?? cover.card ?? cover.original} width={size} height={size} alt="" />
+        <AppImage url={cover.thumb ?? cover.card ?? cover.original} width={size} height={size} radius={radius} alt="" />
       </span>
     );
   }

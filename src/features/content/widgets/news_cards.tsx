@@ -44,7 +44,7 @@ export const NewsRow = listRow(function NewsRow({ item, onTap }: NewsCardProps) 
   return (
     <AppCard insets={12} onTap={onTap}>
       <div className="news-row">
-        <span className="news-row__cover">
+        <span className={item.hasVideo ? 'news-row__cover is-video' : 'news-row__cover'}>
           <PlayOverlay
             image={<AppImage url={cover} width={76} height={76} radius={14} />}
             badgeSize={28}
