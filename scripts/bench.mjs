@@ -196,6 +196,8 @@ const listFigures = {
 
 /** Opens the side menu as a swipe would and taps its entry named `name`. */
 async function fromDrawer(page, name) {
+  // The drawer's code comes once the app is idle on its first screen.
+  await page.locator('ion-menu.menu-enabled').waitFor({ state: 'attached', timeout: 30_000 });
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu').getByRole('button', { name }).tap();
 }
