@@ -5,6 +5,7 @@ import './app_button.css';
 import { classNames } from '../../utils/class_names';
 import { AppIcon } from '../basics/app_icon';
 import { usePressRipple } from '../basics/press_ripple';
+import { sharedResizeObserver } from '../views/shared_resize_observer';
 
 export const AppButtonVariant = Object.freeze({
   primary: 'primary',
@@ -157,36 +158,13 @@ function _scaleToFit({ outer, inner }: _Fitting): number {
 
 // One observer for every label: a list's new buttons are measured in one report, all sizes read before any
 // scale is written, instead of a callback of their own each.
-let _observer: { readonly of: typeof ResizeObserver; readonly it: ResizeObserver } | null = null;
-const _watched = new Map<Element, _Fitting>();
+const _watchLabels = sharedResizeObserver<_Fitting>((reported) => {
+  const scales = [...reported.keys()].map((fitting) => [fitting, _scaleToFit(fitting)] as const);
+  for (const [fitting, scale] of scales) fitting.apply(scale, true);
+});
 
 function _watch(fitting: _Fitting): () => void {
-  if (_observer?.of !== ResizeObserver) {
-    _watched.clear();
-    _observer = { of: ResizeObserver, it: new ResizeObserver(_report) };
-  }
-  const { it } = _observer;
-  _watched.set(fitting.outer, fitting);
-  _watched.set(fitting.inner, fitting);
-  it.observe(fitting.outer);
-  it.observe(fitting.inner);
-  return () => {
-    for (const el of [fitting.outer, fitting.inner]) {
-      if (_watched.get(el) !== fitting) continue;
-      _watched.delete(el);
-      it.unobserve(el);
-    }
-  };
-}
-
-function _report(entries: readonly ResizeObserverEntry[]) {
-  const reported = new Set<_Fitting>();
-  for (const entry of entries) {
-    const fitting = _watched.get(entry.target);
-    if (fitting) reported.add(fitting);
-  }
-  const scales = [...reported].map((fitting) => [fitting, _scaleToFit(fitting)] as const);
-  for (const [fitting, scale] of scales) fitting.apply(scale, true);
+  return _watchLabels(fitting, [fitting.outer, fitting.inner]);
 }
 
 /**

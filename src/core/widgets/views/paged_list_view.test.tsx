@@ -237,6 +237,20 @@ describe('PagedListView with thousands of items', () => {
 
   const many = Array.from({ length: 2000 }, (_, i) => `Гид ${i}`);
   const drawn = () => screen.queryAllByRole('article').map((el) => Number(el.textContent!.split(' ')[1]));
+  /** Jumps the scroller to `top` as a fling would, and returns the entries drawn within the scroll event itself. */
+  const windowPx = () =>
+    Number.parseFloat(document.querySelector<HTMLElement>('.paged-list-view__window')!.style.height);
+  const jumpTo = (scroller: HTMLElement, top: number) => {
+    setScroll(scroller, { scrollTop: top, scrollHeight: windowPx() });
+    // The content is as tall as the window says: the observer reports it, as after the frame's layout.
+    act(() => FakeResizeObserver.resized(scroller));
+    let drawnInScroll: number[] = [];
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      drawnInScroll = drawn();
+    });
+    return drawnInScroll;
+  };
 
   it('draws only the entries near the screen, follows the scroll, and asks for more near the end', async () => {
     give('offsetHeight', (el) =>
@@ -253,17 +267,9 @@ describe('PagedListView with thousands of items', () => {
     await act(async () => {});
     expect(drawn().length).toBeLessThan(30);
 
-    // Entries average 120 px with the gap of 12: item 1000 starts 1000 × 132 px down.
-    const total = Number.parseFloat(document.querySelector<HTMLElement>('.paged-list-view__window')!.style.height);
-    setScroll(scroller, { scrollTop: 1000 * 132, scrollHeight: total });
-    // The content is as tall as the window says: the observer reports it, as after the frame's layout.
-    act(() => FakeResizeObserver.resized(scroller));
-    // A jump past the drawn entries is drawn within the scroll itself, never a frame of blank screen later.
-    let drawnInScroll: number[] = [];
-    act(() => {
-      scroller.dispatchEvent(new Event('scroll'));
-      drawnInScroll = drawn();
-    });
+    // Entries average 120 px with the gap of 12: item 1000 starts 1000 × 132 px down. A jump past the drawn
+    // entries is drawn within the scroll itself, never a frame of blank screen later.
+    const drawnInScroll = jumpTo(scroller, 1000 * 132);
     expect(drawnInScroll).toContain(1000);
     await waitFor(() => expect(drawn()).toContain(1000));
     expect(drawn().length).toBeLessThan(30);
@@ -281,6 +287,7 @@ describe('PagedListView with thousands of items', () => {
     });
 
     onLoadMore.mockClear();
+    const total = windowPx();
     setScroll(scroller, { scrollTop: total - screenPx - 600 });
     act(() => void scroller.dispatchEvent(new Event('scroll')));
     expect(onLoadMore).not.toHaveBeenCalled();
@@ -304,15 +311,7 @@ describe('PagedListView with thousands of items', () => {
     await act(async () => {});
 
     // Entries 1000 to 1006 fill the screen from 1000 × 132 px down (90 and 150 px tall in turn, a 12 px gap).
-    const total = Number.parseFloat(document.querySelector<HTMLElement>('.paged-list-view__window')!.style.height);
-    setScroll(scroller, { scrollTop: 1000 * 132, scrollHeight: total });
-    // The content is as tall as the window says: the observer reports it, as after the frame's layout.
-    act(() => FakeResizeObserver.resized(scroller));
-    let drawnInScroll: number[] = [];
-    act(() => {
-      scroller.dispatchEvent(new Event('scroll'));
-      drawnInScroll = drawn();
-    });
+    const drawnInScroll = jumpTo(scroller, 1000 * 132);
     for (const shown of [1000, 1003, 1006]) expect(drawnInScroll).toContain(shown);
     expect(Math.max(...drawnInScroll)).toBeLessThanOrEqual(1008);
     await waitFor(() => expect(drawn()).toContain(1012));
