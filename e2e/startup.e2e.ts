@@ -24,7 +24,8 @@ test('a first run goes from the splash through the onboarding to the home tab', 
   const config = await holdRequests(page, '**/api/app/config');
   await page.goto(demo.url);
   await expect(page).toHaveURL(/\/splash$/);
-  await expect(visiblePage(page).getByText('Тесмар жастар платформасы')).toBeVisible();
+  // index.html's splash, drawn as the splash page is, stays until the router starts on the next screen.
+  await expect(page.getByText('Тесмар жастар платформасы')).toBeVisible();
   config.release();
 
   await expect(page).toHaveURL(/\/onboarding$/);
@@ -55,12 +56,22 @@ test('a second start skips the onboarding', async ({ app }) => {
       };
     }
   });
+  // Whether a splash page was ever built: the router starts on the home tab itself.
+  await app.addInitScript(() => {
+    const built = { splashPage: false };
+    Object.assign(window, { built });
+    new MutationObserver(() => {
+      built.splashPage ||= document.querySelector('.ion-page .splash-screen') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await app.reload();
   await expect(app).toHaveURL(/\/home$/);
   await expect(bar(app)).toBeVisible();
   const seen = await app.evaluate(() => (window as unknown as { seenLocations: string[] }).seenLocations);
   expect(seen).toContain('/splash');
   expect(seen).not.toContain('/onboarding');
+  const built = await app.evaluate(() => (window as unknown as { built: { splashPage: boolean } }).built);
+  expect(built.splashPage).toBe(false);
 });
 
 test('a version below the minimum is held on the update screen', async ({ demo, page, context }) => {

@@ -1,6 +1,6 @@
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { BootstrapStatus, bootstrapProvider } from '../features/bootstrap/state/bootstrap_notifier';
 import { authProvider } from '../features/auth/state/auth_notifier';
@@ -10,10 +10,10 @@ import { AppRoutes } from '../core/router/app_routes';
 import { maxRedirects, resolveRedirect, routerRefreshKey } from '../core/router/global_redirect';
 import { type AppNavigator, rootNavigatorKey } from '../core/router/root_navigator';
 import { useBackButton } from '../core/router/back_button';
-import { lazyScreen } from '../core/router/feature_route';
+import { isLazyScreen, lazyScreen } from '../core/router/feature_route';
 import { OutletTransitions } from '../core/router/outlet_transitions';
 import { startupRoutedProvider } from './link_wiring';
-import { appRouteTable, type RouteEntry } from './route_table';
+import { appRouteTable, matchRouteTable, type RouteEntry } from './route_table';
 import { preloadLikelyNext } from './screen_preload';
 import { noteShownPath } from './shown_location';
 
@@ -54,6 +54,7 @@ type AppRouterProps = {
  * the start-up status or of the session's gate flags.
  */
 export function AppRouter({ frame = (outlet) => outlet, isFrameReady = true }: AppRouterProps) {
+  const isStarted = useStartGate(isFrameReady);
   // The same element on every render: the outlet and its pages follow the router's own state, so a render of
   // the root view (the frame arriving, a language loaded) does not build them all again.
   const outlet = useMemo(
@@ -66,12 +67,53 @@ export function AppRouter({ frame = (outlet) => outlet, isFrameReady = true }: A
     ),
     [],
   );
+  if (!isStarted) return null;
   return (
     <IonReactRouter>
       <RootNavigatorBinding isFrameReady={isFrameReady} />
       {frame(outlet)}
     </IonReactRouter>
   );
+}
+
+/**
+ * Holds the router back while the start-up runs: index.html's splash, drawn as the splash page is, stays on
+ * screen meanwhile. Then the router starts on the screen the start-up leads to, once that screen's code is in,
+ * so no splash page is built, no page transition runs and no suspense fallback holds the first screen back.
+ */
+function useStartGate(isFrameReady: boolean): boolean {
+  const [bootstrapStatus] = useNotifier(bootstrapProvider);
+  const [session] = useNotifier(authProvider);
+  const { isBanned, phoneRequired, occupationRequired } = routerRefreshKey(session);
+  const status = isFrameReady ? bootstrapStatus : BootstrapStatus.loading;
+  const [isStarted, setStarted] = useState(false);
+  useEffect(() => {
+    if (isStarted || status === BootstrapStatus.loading) return;
+    let isCurrent = true;
+    const here = `${window.location.pathname}${window.location.search}`;
+    const result = resolveRedirect({ status, isBanned, phoneRequired, occupationRequired }, here);
+    // A loop is reported by the redirect once the router runs.
+    const start = result.kind === 'settled' && result.location !== null ? result.location : here;
+    void _preloadScreenAt(start).then(() => {
+      if (!isCurrent) return;
+      if (start !== here) window.history.replaceState(null, '', start);
+      setStarted(true);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [isStarted, status, isBanned, phoneRequired, occupationRequired]);
+  return isStarted;
+}
+
+/** Fetches the code of the screen shown at `location` (with the shell for a tab); never fails. */
+function _preloadScreenAt(location: string): Promise<unknown> {
+  const entry = matchRouteTable(appRouteTable, new URL(location, window.location.origin).pathname);
+  const screen = entry?.kind === 'screen' || entry?.kind === 'tab' ? entry.screen : null;
+  return Promise.all([
+    entry?.kind === 'tab' ? AppShell.preload() : null,
+    isLazyScreen(screen) ? screen.preload() : null,
+  ]);
 }
 
 function _elementOf(entry: RouteEntry): ReactNode {

@@ -80,7 +80,8 @@ describe('handOverStaticSplash', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     document.body.innerHTML =
       `<div id="${staticSplashId}"></div>` +
-      '<div id="root"><div class="ion-page ion-page-invisible"><ion-content><img alt=""></ion-content></div></div>';
+      '<div id="root"><div class="ion-page ion-page-invisible">' +
+      '<ion-content><div class="splash-screen"><img alt=""></div></ion-content></div></div>';
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -106,6 +107,17 @@ describe('handOverStaticSplash', () => {
     isDecoded = true;
     vi.advanceTimersToNextFrame();
     expect(stillShown()).toBe(false);
+  });
+
+  it.each([
+    ["the app's frame, before any page", true, '<ion-app class="ion-page"></ion-app>'],
+    ['a first screen other than the splash, its pictures loading', false, '<div class="ion-page"><img alt=""></div>'],
+  ])('%s on screen: the static splash stays (%s)', (_, staysShown, markup) => {
+    document.getElementById('root')!.innerHTML = markup;
+    for (const image of document.querySelectorAll('img')) Object.defineProperty(image, 'complete', { value: false });
+    handOverStaticSplash();
+    vi.advanceTimersToNextFrame();
+    expect(document.getElementById(staticSplashId) !== null).toBe(staysShown);
   });
 
   it('stops waiting when asked to', () => {

@@ -2,15 +2,16 @@
 export const staticSplashId = 'static-splash';
 
 /**
- * Whether the app's first page is on screen as it will be painted: Ionic has made the page visible, its
- * content element is upgraded, and its pictures are decoded (the logo would otherwise blink).
+ * Whether the app's first page is on screen as it will be painted: Ionic has made the page visible (the app's
+ * frame, which Ionic marks as a page too, is none), its content element is upgraded, and the splash's pictures
+ * are decoded (its logo would otherwise blink); any other screen shows its pictures as they come.
  */
 export function isPageShown(root: ParentNode): boolean {
-  const page = root.querySelector('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+  const page = root.querySelector('.ion-page:not(ion-app):not(.ion-page-invisible):not(.ion-page-hidden)');
   if (!page) return false;
   const content = page.querySelector('ion-content');
   if (content && !content.classList.contains('hydrated')) return false;
-  return [...page.querySelectorAll('img')].every((image) => image.complete);
+  return [...page.querySelectorAll<HTMLImageElement>('.splash-screen img')].every((image) => image.complete);
 }
 
 /**

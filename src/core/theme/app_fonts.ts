@@ -67,6 +67,21 @@ export function appFontFaces(): string {
     .join('\n');
 }
 
+/** The faces the first screens draw: the headings' weight and the body's. */
+const _firstScreenFonts = ['700 1em UnboundedKZ', ...[400, 600, 700, 800].map((weight) => `${weight} 1em OpenSans`)];
+// One character of each subset the texts use: latin, cyrillic and the Kazakh letters in cyrillic-ext.
+const _firstScreenSample = 'a\u0430\u04d9';
+
+/**
+ * Loads the faces the first screens draw while the splash shows. A face is otherwise fetched only once a
+ * screen's text needs it: the screen is drawn in a fallback and laid out again, whole, when the face arrives.
+ */
+export function warmAppFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
+  for (const font of fonts ? _firstScreenFonts : []) {
+    fonts!.load(font, _firstScreenSample).catch(() => undefined);
+  }
+}
+
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.dataset.appFonts = '';

@@ -61,8 +61,8 @@ export function HomeScreen() {
   );
 }
 
-/** How many of the page's items (the top, the blocks, the promo) fill a phone's first screen. */
-const firstScreenItems = 3;
+/** How many of the page's items (the top, the blocks, the promo) are drawn with the shell: the top alone. */
+const firstScreenItems = 1;
 
 function HomeBody({ home }: { readonly home: HomeData }) {
   const s = useHomeStrings();
@@ -71,8 +71,8 @@ function HomeBody({ home }: { readonly home: HomeData }) {
   const body = useRef<HTMLDivElement>(null);
   const { hero, blocks } = homeLayout(home);
   const count = blocks.length + 2;
-  // The first screen is drawn on its own; the blocks further down are built in the next render, which
-  // the browser may break off for input and paint, rather than holding the hero back until the whole feed is in.
+  // The top is drawn with the shell; the blocks below it are built in the next render, which the browser
+  // may break off for input and paint, so the shell takes taps and the hero shows before the whole feed is in.
   const built = useDeferredValue(count, Math.min(count, firstScreenItems));
   // The blocks below the top are laid out while the user looks at it, not while the feed scrolls.
   useWarmLayout(body, '.home-body__item, .home-strip__cell', built === count ? home : null);
