@@ -394,21 +394,35 @@ function chromiumPath() {
 }
 
 // Runs in the page before its own scripts: times the splash's arrival and the shell becoming usable, both
-// from the start of the navigation.
+// from the start of the navigation. Like the bare page's probe it forces no layout of its own: the bar's box
+// comes from an intersection observer, which reads it after the frame's own layout.
 function pageProbe() {
   const probe = { fcp: null, splashInsertedAt: null, shellAt: null };
   Object.defineProperty(window, '__startupProbe', { value: probe });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // The bars laid out with a box on screen, from the observer's last report on each.
+  const laidOut = new Set();
+  const observed = new WeakSet();
+  const boxes = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting && entry.boundingClientRect.height > 0) laidOut.add(entry.target);
+      else laidOut.delete(entry.target);
+    }
+  });
   // The shell counts once its bar is laid out on the page shown and the main thread is free to take a tap.
   const shownBar = () => {
     if (location.pathname !== '/home') return null;
     for (const page of document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')) {
       const bar = page.querySelector('.app-bottom-nav');
-      if (bar && bar.getBoundingClientRect().height > 0 && getComputedStyle(page).visibility !== 'hidden') {
-        return bar;
+      if (!bar) continue;
+      if (!observed.has(bar)) {
+        observed.add(bar);
+        boxes.observe(bar);
       }
+      // Style is up to date once the observer has reported: reading it forces no work.
+      if (laidOut.has(bar) && getComputedStyle(page).visibility !== 'hidden') return bar;
     }
     return null;
   };

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { calendarOutline, homeOutline, leafOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -6,6 +6,7 @@ import { useStrings } from '../core/localization/app_localizations';
 import type { AppStrings } from '../core/localization/app_strings';
 import { AppColors } from '../core/theme/app_colors';
 import { AppIcon } from '../core/widgets/basics/app_icon';
+import { usePressRipple } from '../core/widgets/basics/press_ripple';
 import { openAppDrawer } from '../core/widgets/layout/app_drawer_menu';
 import { EmptyView } from '../core/widgets/views/state_views';
 import { AppRoutes } from '../core/router/app_routes';
@@ -120,6 +121,7 @@ type NavTabProps = {
 };
 
 function NavTab({ item, label, isActive, wasActive, onTap }: NavTabProps) {
+  const press = usePressRipple('unbounded');
   const [isBouncing, setBouncing] = useState(false);
   const previous = useRef(wasActive);
   useEffect(() => {
@@ -134,6 +136,7 @@ function NavTab({ item, label, isActive, wasActive, onTap }: NavTabProps) {
       style={{ '--app-nav-accent': item.accent } as CSSProperties}
       aria-pressed={isActive}
       onClick={onTap}
+      onPointerDownCapture={press.onPointerDownCapture}
     >
       <span
         className={isBouncing ? 'app-nav-tab__icon is-bouncing' : 'app-nav-tab__icon'}
@@ -143,7 +146,7 @@ function NavTab({ item, label, isActive, wasActive, onTap }: NavTabProps) {
         <AppIcon icon={item.icon} />
       </span>
       <span className="app-nav-tab__label">{label}</span>
-      <IonRippleEffect type="unbounded" />
+      {press.ripple}
     </button>
   );
 }

@@ -15,11 +15,11 @@ type PressRipple = {
  * it draws while it scrolls. Ionic's tap handler looks the ripple up only when it starts the wave (100 ms
  * after the press, or at its release), so the ripple mounted here, within the press, still gets that first wave.
  */
-export function usePressRipple(): PressRipple {
+export function usePressRipple(type?: 'bounded' | 'unbounded'): PressRipple {
   const [pressed, setPressed] = useState(false);
   const onPointerDownCapture = useCallback(() => {
     // At once, not after the handler: a release dispatched right behind the press must find it too.
     if (!pressed) flushSync(() => setPressed(true));
   }, [pressed]);
-  return { onPointerDownCapture, ripple: pressed ? <IonRippleEffect /> : null };
+  return { onPointerDownCapture, ripple: pressed ? <IonRippleEffect type={type} /> : null };
 }

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { AppIcon } from '../basics/app_icon';
+import { usePressRipple } from '../basics/press_ripple';
 import './app_circle_button.css';
 import { classNames } from '../../utils/class_names';
 
@@ -17,10 +18,18 @@ export function AppCircleButton({ icon, onTap, light = false, label }: AppCircle
     light && 'is-light',
     onTap && 'ion-activatable',
   );
+  const press = usePressRipple();
   return (
-    <button type="button" className={classes} aria-label={label} disabled={!onTap} onClick={onTap}>
-      <IonIcon icon={icon} className="app-circle-button__icon" aria-hidden="true" />
-      {onTap && <IonRippleEffect />}
+    <button
+      type="button"
+      className={classes}
+      aria-label={label}
+      disabled={!onTap}
+      onClick={onTap}
+      onPointerDownCapture={onTap && press.onPointerDownCapture}
+    >
+      <AppIcon icon={icon} className="app-circle-button__icon" />
+      {onTap && press.ripple}
     </button>
   );
 }

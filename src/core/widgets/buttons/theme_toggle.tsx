@@ -1,10 +1,11 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useStrings } from '../../localization/app_localizations';
 import { useNotifier } from '../../state/hooks';
 import { useColors } from '../../theme/app_colors';
 import { ThemeMode, ThemeModeLabel, themeModeProvider } from '../../theme/theme_mode_provider';
+import { AppIcon } from '../basics/app_icon';
+import { usePressRipple } from '../basics/press_ripple';
 import './theme_toggle.css';
 import { classNames } from '../../utils/class_names';
 
@@ -26,6 +27,7 @@ export function ThemeToggle({ onDark = false, compact = false }: ThemeToggleProp
     shown.current = isDark;
     hasChanged.current = true;
   }
+  const press = usePressRipple();
   const look = ThemeModeLabel.label(isDark ? ThemeMode.dark : ThemeMode.light, s);
   const classes = classNames(
     'theme-toggle app-pill app-pressable app-bare-button',
@@ -39,16 +41,16 @@ export function ThemeToggle({ onDark = false, compact = false }: ThemeToggleProp
       className={classes}
       aria-label={s.themeToggleLabel(look)}
       onClick={() => void notifier.toggle(isDark)}
+      onPointerDownCapture={press.onPointerDownCapture}
     >
-      <IonIcon
+      <AppIcon
         key={isDark ? 'moon' : 'sun'}
         icon={isDark ? moonOutline : sunnyOutline}
         className={hasChanged.current ? 'theme-toggle__icon is-turning' : 'theme-toggle__icon'}
         style={{ color: isDark ? '#FFD23F' : '#F2A516' }}
-        aria-hidden="true"
       />
       <span className="theme-toggle__text">{look}</span>
-      <IonRippleEffect />
+      {press.ripple}
     </button>
   );
 }
