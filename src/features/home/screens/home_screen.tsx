@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { openTarget } from '../../../core/router/open_target';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { type AppNavigator, useNavigator } from '../../../core/router/root_navigator';
@@ -61,8 +61,24 @@ export function HomeScreen() {
   );
 }
 
-/** How many of the page's items (the top, the blocks, the promo) are drawn with the shell: the top alone. */
-const firstScreenItems = 1;
+/**
+ * How many of the page's items (the top, the blocks, the promo) are drawn at each step before the whole page:
+ * the top with the shell, then the rest of a phone's first screen.
+ */
+const _buildSteps = [1, 3];
+
+/**
+ * The count of items to draw: the first step at once, each further one in a render the browser may break
+ * off for input and paint, so the shell takes taps and the hero shows before the whole feed is built.
+ */
+function useBuiltCount(count: number): number {
+  const [step, setStep] = useState(0);
+  const limit = _buildSteps[step];
+  useEffect(() => {
+    if (limit !== undefined && limit < count) startTransition(() => setStep(step + 1));
+  }, [limit, count, step]);
+  return limit === undefined ? count : Math.min(count, limit);
+}
 
 function HomeBody({ home }: { readonly home: HomeData }) {
   const s = useHomeStrings();
@@ -71,9 +87,7 @@ function HomeBody({ home }: { readonly home: HomeData }) {
   const body = useRef<HTMLDivElement>(null);
   const { hero, blocks } = homeLayout(home);
   const count = blocks.length + 2;
-  // The top is drawn with the shell; the blocks below it are built in the next render, which the browser
-  // may break off for input and paint, so the shell takes taps and the hero shows before the whole feed is in.
-  const built = useDeferredValue(count, Math.min(count, firstScreenItems));
+  const built = useBuiltCount(count);
   // The blocks below the top are laid out while the user looks at it, not while the feed scrolls.
   useWarmLayout(body, '.home-body__item, .home-strip__cell', built === count ? home : null);
   if (blocks.length === 0) return <EmptyView />;
