@@ -15,7 +15,6 @@ import { PushService, pushServiceProvider } from './core/services/push_service';
 import { StorageService, storageServiceProvider } from './core/services/storage_service';
 import { createAppStore, refOf } from './core/state/provider';
 import { startBootstrap } from './features/bootstrap/state/home_warm_up';
-import { warmAppFonts } from './core/theme/app_fonts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -54,7 +53,6 @@ async function main() {
   store.set(orientationServiceProvider, orientation);
   // Every service the start-up steps use is in place: they run while the router and the first page come up.
   startBootstrap(refOf(store));
-  warmAppFonts();
   // The frame's code after the start-up's first requests, which would otherwise queue behind it.
   setTimeout(preloadFrame, 0);
   createRoot(document.getElementById('root')!).render(

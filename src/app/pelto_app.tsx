@@ -8,6 +8,7 @@ import type { Ref } from '../core/state/provider';
 import type { localeSyncProvider } from '../features/profile/state/locale_sync';
 import { isNativePlatform } from '../core/services/key_value_stores';
 import { AppThemeHost } from '../core/theme/app_theme';
+import { warmAppFonts } from '../core/theme/app_fonts';
 import { themeModeProvider } from '../core/theme/theme_mode_provider';
 import { rememberSplashLook } from './static_splash';
 // index.html's splash is drawn with the splash screen's styles: they come in the entry's style sheet.
@@ -62,7 +63,11 @@ export function preloadFrame(): void {
     _laterLoading = null;
   });
   preloadRouter().then(
-    (router) => router.preloadShell(),
+    (router) => {
+      router.preloadShell();
+      // After the router's code, which would otherwise queue behind a dozen font files.
+      warmAppFonts();
+    },
     () => undefined,
   );
 }
