@@ -62,11 +62,16 @@ AppIcon.pictureOf = function pictureOf(icon: string): _Picture {
   return picture;
 };
 
+// One inert template parses every picture: a parser of its own would build a new document for each.
+let _reader: HTMLTemplateElement | null = null;
+
 function _parse(icon: string): _Picture {
-  if (!icon.startsWith(_prefix) || typeof DOMParser === 'undefined') return _none;
-  const markup = icon.slice(_prefix.length);
-  const svg = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
-  if (svg.nodeName !== 'svg') return _none;
+  if (!icon.startsWith(_prefix) || typeof document === 'undefined') return _none;
+  _reader ??= document.createElement('template');
+  _reader.innerHTML = icon.slice(_prefix.length);
+  const svg = _reader.content.firstElementChild;
+  _reader.innerHTML = '';
+  if (svg?.nodeName !== 'svg') return _none;
   const body = [...svg.children].map(_shape).join('');
   return { viewBox: svg.getAttribute('viewBox') ?? _none.viewBox, body };
 }
