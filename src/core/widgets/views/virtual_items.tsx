@@ -1,4 +1,4 @@
-import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { Range, Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -14,6 +14,7 @@ import { flushSync } from 'react-dom';
 import type { EdgeInsets } from '../../theme/app_dimens';
 import { observeLastShownRect, windowRect } from './last_shown_rect';
 import { OverflowSafe } from './overflow_safe';
+import { useWindowing } from './windowing';
 
 type VirtualItemsProps<T> = {
   readonly items: readonly T[];
@@ -106,7 +107,7 @@ export function VirtualItems<T>({
     [marginStep],
   );
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useWindowing({
     count,
     getScrollElement: () => scroller,
     estimateSize: estimate.size,
@@ -119,15 +120,13 @@ export function VirtualItems<T>({
     paddingStart: sides.top,
     paddingEnd: sides.bottom,
     scrollMargin,
+    // Set on the element, not in a render: every start and stop of a fling would otherwise draw the window.
+    scrollingClass: 'is-scrolling',
     // Positions and the total height are written straight to the DOM, so a scroll or a measured card that
-    // leaves the same entries drawn costs no render.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
-    // Entries that come into the margin beyond the screen are drawn in a task of their own, after the
-    // frame, which keeps a fling's frames short; a jump that would show an entry not drawn yet draws at once.
-    // Measured cards that move the window (smaller than guessed) draw too: the direct updates alone only
-    // follow a scroll.
-    useFlushSync: false,
+    // leaves the same entries drawn costs no render. Entries that come into the margin beyond the screen are
+    // drawn in a task of their own, after the frame, which keeps a fling's frames short; a jump that would
+    // show an entry not drawn yet draws at once. Measured cards that move the window (smaller than guessed)
+    // draw too: the direct updates alone only follow a scroll.
     onChange: (instance, isScroll) => {
       // Only a scroll that moves says where the list is going; a stop keeps the last way.
       if (instance.scrollDirection) direction.current = instance.scrollDirection;
@@ -159,10 +158,7 @@ export function VirtualItems<T>({
         className="paged-list-view__items"
         style={{ paddingLeft: `${sides.left}px`, paddingRight: `${sides.right}px` }}
       >
-        <div
-          ref={virtualizer.containerRef}
-          className={virtualizer.isScrolling ? 'paged-list-view__window is-scrolling' : 'paged-list-view__window'}
-        >
+        <div ref={virtualizer.containerRef} className="paged-list-view__window">
           {entries.map((entry) => (
             <div
               key={entry.key}
