@@ -145,6 +145,12 @@ export function VirtualItems<T>({
 
   const entries = virtualizer.getVirtualItems();
   drawn.current = { first: entries[0]?.index ?? 0, last: entries.at(-1)?.index ?? -1 };
+  // Entries drawn outside a frame (the margin's tasks, a page's arrival, a redraw after a measurement) are laid
+  // out here, in the task that drew them: left for later, the next scroll event's first read of the offset
+  // would lay them out inside the frame.
+  useLayoutEffect(() => {
+    list.current?.getBoundingClientRect();
+  });
   // The rest of a short margin in a task after this one, so the frame comes first.
   useLayoutEffect(() => {
     if (!isMarginShort.current) return;
