@@ -39,8 +39,8 @@ const _overscan = 6;
 const _overscanBehind = 2;
 // Entries of the margin drawn in one task: a page's arrival or a jump would otherwise draw the whole margin
 // (half a dozen cards) in one go, a long task of its own. The rest follow in the next tasks; what is on the
-// screen is always drawn at once.
-const _marginPerTask = 2;
+// screen is always drawn at once. Counted in cards: a grid's entry is a row of them.
+const _marginCardsPerTask = 2;
 // A first guess at a list entry's height until it is measured; later guesses use the average measured.
 const _firstEstimatePx = 120;
 
@@ -97,14 +97,15 @@ export function VirtualItems<T>({
       const wantedLast = Math.min(total - 1, endIndex + (isBack ? _overscanBehind : _overscan));
       // The margin grows from what is drawn (or from the screen's edge when the drawn entries are elsewhere).
       const before = drawn.current;
-      const first = Math.max(wantedFirst, Math.min(before.first, startIndex) - _marginPerTask);
-      const last = Math.min(wantedLast, Math.max(before.last, endIndex) + _marginPerTask);
+      const step = Math.max(1, Math.floor(_marginCardsPerTask / columns));
+      const first = Math.max(wantedFirst, Math.min(before.first, startIndex) - step);
+      const last = Math.min(wantedLast, Math.max(before.last, endIndex) + step);
       isMarginShort.current = first > wantedFirst || last < wantedLast;
       const indexes: number[] = [];
       for (let i = Math.min(first, startIndex); i <= Math.max(last, endIndex); i++) indexes.push(i);
       return indexes;
     },
-    [marginStep],
+    [marginStep, columns],
   );
 
   const virtualizer = useWindowing({
