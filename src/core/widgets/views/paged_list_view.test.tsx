@@ -237,6 +237,16 @@ describe('PagedListView with thousands of items', () => {
     }
   }
 
+  /** The phone's screen for the scroller, the entries' heights, and an observer that reports them. */
+  function layOutAsPhone() {
+    give('offsetHeight', (el) =>
+      el.classList.contains('paged-list-view__entry') ? entryPx(Number(el.dataset.index)) : undefined,
+    );
+    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
+    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  }
+
   const many = Array.from({ length: 2000 }, (_, i) => `Гид ${i}`);
   const drawn = () => screen.queryAllByRole('article').map((el) => Number(el.textContent!.split(' ')[1]));
   /** Jumps the scroller to `top` as a fling would, and returns the entries drawn within the scroll event itself. */
@@ -255,12 +265,7 @@ describe('PagedListView with thousands of items', () => {
   };
 
   it('draws only the entries near the screen, follows the scroll, and asks for more near the end', async () => {
-    give('offsetHeight', (el) =>
-      el.classList.contains('paged-list-view__entry') ? entryPx(Number(el.dataset.index)) : undefined,
-    );
-    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
-    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    layOutAsPhone();
     const { onLoadMore } = await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, {});
     const scroller = await document.querySelector('ion-content')!.getScrollElement();
     expect(scroller.classList.contains('inner-scroll')).toBe(true);
@@ -301,12 +306,7 @@ describe('PagedListView with thousands of items', () => {
   });
 
   it('renders nothing for a scroll that keeps the same entries drawn, nor when the list starts or stops moving', async () => {
-    give('offsetHeight', (el) =>
-      el.classList.contains('paged-list-view__entry') ? entryPx(Number(el.dataset.index)) : undefined,
-    );
-    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
-    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    layOutAsPhone();
     let commits = 0;
     await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, { onRender: () => commits++ });
     const scroller = await document.querySelector('ion-content')!.getScrollElement();
@@ -330,12 +330,7 @@ describe('PagedListView with thousands of items', () => {
   });
 
   it('draws the screen at once after a jump, then the margin ahead a couple of entries a task, few behind', async () => {
-    give('offsetHeight', (el) =>
-      el.classList.contains('paged-list-view__entry') ? entryPx(Number(el.dataset.index)) : undefined,
-    );
-    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
-    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    layOutAsPhone();
     await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, {});
     const scroller = await document.querySelector('ion-content')!.getScrollElement();
     await waitFor(() => expect(drawn()[0]).toBe(0));
