@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrorKind, ApiException } from '../../network/api_exception';
 import { PageMeta } from '../../network/api_models';
@@ -18,7 +18,7 @@ type Handlers = { onRefresh?: () => unknown; onLoadMore?: () => unknown };
 async function renderList(
   state: PagedState<string>,
   handlers: Handlers = {},
-  extra: { header?: ReactNode; columns?: number } = {},
+  extra: { header?: ReactNode; columns?: number; onRender?: ProfilerOnRenderCallback } = {},
 ) {
   const store = createAppStore();
   store.set(
@@ -29,15 +29,17 @@ async function renderList(
   const onLoadMore = vi.fn(handlers.onLoadMore ?? (() => {}));
   const view = (next: PagedState<string>) => (
     <Provider store={store}>
-      <PagedListView
-        state={next}
-        itemBuilder={(item) => <article>{item}</article>}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        header={extra.header ?? <h1>Шапка</h1>}
-        empty={<p>Ничего нет</p>}
-        columns={extra.columns}
-      />
+      <Profiler id="list" onRender={extra.onRender ?? (() => {})}>
+        <PagedListView
+          state={next}
+          itemBuilder={(item) => <article>{item}</article>}
+          onRefresh={onRefresh}
+          onLoadMore={onLoadMore}
+          header={extra.header ?? <h1>Шапка</h1>}
+          empty={<p>Ничего нет</p>}
+          columns={extra.columns}
+        />
+      </Profiler>
     </Provider>
   );
   const result = render(view(state));
@@ -235,6 +237,16 @@ describe('PagedListView with thousands of items', () => {
     }
   }
 
+  /** The phone's screen for the scroller, the entries' heights, and an observer that reports them. */
+  function layOutAsPhone() {
+    give('offsetHeight', (el) =>
+      el.classList.contains('paged-list-view__entry') ? entryPx(Number(el.dataset.index)) : undefined,
+    );
+    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
+    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  }
+
   const many = Array.from({ length: 2000 }, (_, i) => `Гид ${i}`);
   const drawn = () => screen.queryAllByRole('article').map((el) => Number(el.textContent!.split(' ')[1]));
   /** Jumps the scroller to `top` as a fling would, and returns the entries drawn within the scroll event itself. */
@@ -253,12 +265,7 @@ describe('PagedListView with thousands of items', () => {
   };
 
   it('draws only the entries near the screen, follows the scroll, and asks for more near the end', async () => {
-    give('offsetHeight', (el) =>
-      el.classList.contains('paged-list-view__entry') ? entryPx(Number(el.dataset.index)) : undefined,
-    );
-    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
-    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    layOutAsPhone();
     const { onLoadMore } = await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, {});
     const scroller = await document.querySelector('ion-content')!.getScrollElement();
     expect(scroller.classList.contains('inner-scroll')).toBe(true);
@@ -298,13 +305,32 @@ describe('PagedListView with thousands of items', () => {
     expect(drawn().length).toBeLessThan(30);
   });
 
+  it('renders nothing for a scroll that keeps the same entries drawn, nor when the list starts or stops moving', async () => {
+    layOutAsPhone();
+    let commits = 0;
+    await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, { onRender: () => commits++ });
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    const list = document.querySelector<HTMLElement>('.paged-list-view__window')!;
+    // The screen and its whole margin ahead drawn and measured: entries 0 to 6 fill it, 6 more below.
+    await waitFor(() => expect(Math.max(...drawn())).toBe(12));
+    await act(async () => {});
+    const before = commits;
+    const firstTop = () => list.querySelector<HTMLElement>('[data-index="1"]')!.style.top;
+    const top = firstTop();
+
+    for (const offset of [10, 20, 30]) {
+      setScroll(scroller, { scrollTop: offset, scrollHeight: windowPx() });
+      act(() => void scroller.dispatchEvent(new Event('scroll')));
+    }
+    expect(list.classList.contains('is-scrolling')).toBe(true);
+    await waitFor(() => expect(list.classList.contains('is-scrolling')).toBe(false), { timeout: 5000 });
+    expect(commits).toBe(before);
+    expect(Math.max(...drawn())).toBe(12);
+    expect(firstTop()).toBe(top);
+  });
+
   it('draws the screen at once after a jump, then the margin ahead a couple of entries a task, few behind', async () => {
-    give('offsetHeight', (el) =>
-      el.classList.contains('paged-list-view__entry') ? entryPx(Number(el.dataset.index)) : undefined,
-    );
-    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
-    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    layOutAsPhone();
     await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, {});
     const scroller = await document.querySelector('ion-content')!.getScrollElement();
     await waitFor(() => expect(drawn()[0]).toBe(0));

@@ -1,4 +1,4 @@
-import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { Range, Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -14,6 +14,7 @@ import { flushSync } from 'react-dom';
 import type { EdgeInsets } from '../../theme/app_dimens';
 import { observeLastShownRect, windowRect } from './last_shown_rect';
 import { OverflowSafe } from './overflow_safe';
+import { useWindowing } from './windowing';
 
 type VirtualItemsProps<T> = {
   readonly items: readonly T[];
@@ -38,8 +39,8 @@ const _overscan = 6;
 const _overscanBehind = 2;
 // Entries of the margin drawn in one task: a page's arrival or a jump would otherwise draw the whole margin
 // (half a dozen cards) in one go, a long task of its own. The rest follow in the next tasks; what is on the
-// screen is always drawn at once.
-const _marginPerTask = 2;
+// screen is always drawn at once. Counted in cards: a grid's entry is a row of them.
+const _marginCardsPerTask = 2;
 // A first guess at a list entry's height until it is measured; later guesses use the average measured.
 const _firstEstimatePx = 120;
 
@@ -96,17 +97,18 @@ export function VirtualItems<T>({
       const wantedLast = Math.min(total - 1, endIndex + (isBack ? _overscanBehind : _overscan));
       // The margin grows from what is drawn (or from the screen's edge when the drawn entries are elsewhere).
       const before = drawn.current;
-      const first = Math.max(wantedFirst, Math.min(before.first, startIndex) - _marginPerTask);
-      const last = Math.min(wantedLast, Math.max(before.last, endIndex) + _marginPerTask);
+      const step = Math.max(1, Math.floor(_marginCardsPerTask / columns));
+      const first = Math.max(wantedFirst, Math.min(before.first, startIndex) - step);
+      const last = Math.min(wantedLast, Math.max(before.last, endIndex) + step);
       isMarginShort.current = first > wantedFirst || last < wantedLast;
       const indexes: number[] = [];
       for (let i = Math.min(first, startIndex); i <= Math.max(last, endIndex); i++) indexes.push(i);
       return indexes;
     },
-    [marginStep],
+    [marginStep, columns],
   );
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useWindowing({
     count,
     getScrollElement: () => scroller,
     estimateSize: estimate.size,
@@ -119,15 +121,13 @@ export function VirtualItems<T>({
     paddingStart: sides.top,
     paddingEnd: sides.bottom,
     scrollMargin,
+    // Set on the element, not in a render: every start and stop of a fling would otherwise draw the window.
+    scrollingClass: 'is-scrolling',
     // Positions and the total height are written straight to the DOM, so a scroll or a measured card that
-    // leaves the same entries drawn costs no render.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
-    // Entries that come into the margin beyond the screen are drawn in a task of their own, after the
-    // frame, which keeps a fling's frames short; a jump that would show an entry not drawn yet draws at once.
-    // Measured cards that move the window (smaller than guessed) draw too: the direct updates alone only
-    // follow a scroll.
-    useFlushSync: false,
+    // leaves the same entries drawn costs no render. Entries that come into the margin beyond the screen are
+    // drawn in a task of their own, after the frame, which keeps a fling's frames short; a jump that would
+    // show an entry not drawn yet draws at once. Measured cards that move the window (smaller than guessed)
+    // draw too: the direct updates alone only follow a scroll.
     onChange: (instance, isScroll) => {
       // Only a scroll that moves says where the list is going; a stop keeps the last way.
       if (instance.scrollDirection) direction.current = instance.scrollDirection;
@@ -146,6 +146,12 @@ export function VirtualItems<T>({
 
   const entries = virtualizer.getVirtualItems();
   drawn.current = { first: entries[0]?.index ?? 0, last: entries.at(-1)?.index ?? -1 };
+  // Entries drawn outside a frame (the margin's tasks, a page's arrival, a redraw after a measurement) are laid
+  // out here, in the task that drew them: left for later, the next scroll event's first read of the offset
+  // would lay them out inside the frame.
+  useLayoutEffect(() => {
+    list.current?.getBoundingClientRect();
+  });
   // The rest of a short margin in a task after this one, so the frame comes first.
   useLayoutEffect(() => {
     if (!isMarginShort.current) return;
@@ -159,10 +165,7 @@ export function VirtualItems<T>({
         className="paged-list-view__items"
         style={{ paddingLeft: `${sides.left}px`, paddingRight: `${sides.right}px` }}
       >
-        <div
-          ref={virtualizer.containerRef}
-          className={virtualizer.isScrolling ? 'paged-list-view__window is-scrolling' : 'paged-list-view__window'}
-        >
+        <div ref={virtualizer.containerRef} className="paged-list-view__window">
           {entries.map((entry) => (
             <div
               key={entry.key}
