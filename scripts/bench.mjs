@@ -502,8 +502,11 @@ async function measureRun(url) {
     );
     const scriptBytes = scripts.reduce((sum, entry) => sum + gzipBytes(entry), 0);
 
-    // Second run: the onboarding is done, so the splash goes straight on to the home shell.
+    // Second run: the onboarding is done, so the splash goes straight on to the home shell. A returning user's
+    // start has no page before it to take down: the onboarding's page is left for a blank one first, so its
+    // teardown is not timed as part of the start.
     await page.evaluate(() => localStorage.setItem('pelto.pref.onboarding_done', 'true'));
+    await page.goto('about:blank');
     await page.goto(url);
     const shellMs = await untilInPage(cdp, 'window.__startupProbe.shellAt', 'window.__startupProbe.shellAt');
     // It must answer a tap, too: the next tab becomes the current one.
