@@ -343,4 +343,48 @@ describe('PagedListView with thousands of items', () => {
     await waitFor(() => expect(drawn()).toContain(1012));
     expect(Math.min(...drawn())).toBeGreaterThanOrEqual(998);
   });
+
+  it('draws a grid row off the screen a card a task, and the rows on the screen whole, also within a jump', async () => {
+    layOutAsPhone();
+    // The cards drawn at each commit: the margin beyond the screen grows by one card at a time.
+    const perCommit: number[] = [];
+    await renderList(
+      new PagedState({ items: many, meta: loaded, loaded: true }),
+      {},
+      { columns: 2, onRender: () => perCommit.push(drawn().length) },
+    );
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    await waitFor(() => expect(drawn()[0]).toBe(0));
+    const whole = () => {
+      const cards = drawn().sort((a, b) => a - b);
+      expect(cards[0]! % 2).toBe(0);
+      expect(cards.at(-1)! % 2).toBe(1);
+      expect(cards).toEqual(cards.map((_, i) => cards[0]! + i));
+      return cards;
+    };
+    // Rows 0 to 6 fill the screen (90 and 150 px tall in turn, a 12 px gap), 6 more rows ahead.
+    await waitFor(() => expect(whole().at(-1)).toBe(25));
+    // Once the screen's 14 cards are in, each commit adds one.
+    const margin = perCommit.slice(perCommit.findIndex((n) => n >= 14));
+    expect(Math.max(...margin.slice(1).map((n, i) => n - margin[i]!))).toBe(1);
+
+    // Far down: every row the screen shows has both its cards within the scroll itself.
+    const top = 60_000;
+    let onScreen: number[] = [];
+    setScroll(scroller, { scrollTop: top, scrollHeight: windowPx() });
+    act(() => FakeResizeObserver.resized(scroller));
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      // Rows not measured yet are placed by the guess: a row reaches down to where the next starts.
+      const rows = [...document.querySelectorAll<HTMLElement>('.paged-list-view__entry')];
+      const startOf = (row: HTMLElement) => Number.parseFloat(row.style.top);
+      onScreen = rows
+        .filter((row, i) => startOf(row) < top + screenPx && (rows[i + 1] ? startOf(rows[i + 1]!) : Infinity) > top)
+        .map((row) => row.querySelectorAll('article').length);
+    });
+    expect(onScreen.length).toBeGreaterThanOrEqual(2);
+    expect(onScreen).toEqual(onScreen.map(() => 2));
+    const firstShown = Math.min(...drawn());
+    await waitFor(() => expect(whole().at(-1)).toBeGreaterThanOrEqual(firstShown + 26));
+  });
 });

@@ -41,6 +41,8 @@ const _overscanBehind = 2;
 // (half a dozen cards) in one go, a long task of its own. The rest follow in the next tasks; what is on the
 // screen is always drawn at once. Counted in cards: a grid's entry is a row of them.
 const _marginCardsPerTask = 2;
+// A grid row that comes into the margin draws its cells one per task: a row of two cards in one task is long
+// by itself. A row on the screen always has all its cells.
 // A first guess at a list entry's height until it is measured; later guesses use the average measured.
 const _firstEstimatePx = 120;
 
@@ -84,6 +86,9 @@ export function VirtualItems<T>({
     },
     [items, itemKey, isGrid, columns, rowCount],
   );
+
+  // Cells drawn so far of each grid row drawn, by row key, and the rows that still lack some.
+  const cellsDrawn = useRef<_CellsDrawn>({ counts: new Map(), partial: new Set() });
 
   const direction = useRef<'forward' | 'backward' | null>(null);
   // A new extractor makes the windowing ask for the range again: the next few entries of the margin.
@@ -134,28 +139,40 @@ export function VirtualItems<T>({
       const range = instance.calculateRange();
       if (!range) return;
       const { first, last } = drawn.current;
-      if (isScroll && (range.startIndex < first || range.endIndex > last)) {
+      const isShownPartly = _hasPartialRow(instance, range, cellsDrawn.current);
+      if (isScroll && (range.startIndex < first || range.endIndex > last || isShownPartly)) {
         flushSync(redraw);
         return;
       }
       const wanted = instance.getVirtualIndexes();
-      if (wanted[0] !== first || wanted.at(-1) !== last) redraw();
+      if (wanted[0] !== first || wanted.at(-1) !== last || isShownPartly) redraw();
     },
   });
   estimate.learn(virtualizer);
 
   const entries = virtualizer.getVirtualItems();
   drawn.current = { first: entries[0]?.index ?? 0, last: entries.at(-1)?.index ?? -1 };
+  const cellsOf = isGrid ? _cellsToDraw(virtualizer, entries, cellsDrawn.current, columns, items.length) : null;
   // Entries drawn outside a frame (the margin's tasks, a page's arrival, a redraw after a measurement) are laid
   // out here, in the task that drew them: left for later, the next scroll event's first read of the offset
   // would lay them out inside the frame.
   useLayoutEffect(() => {
     list.current?.getBoundingClientRect();
   });
-  // The rest of a short margin in a task after this one, so the frame comes first.
+  // The rest of a short margin in a task after this one, so the frame comes first: the next cell of a row
+  // drawn in part, the row nearest the screen first, else the next rows.
   useLayoutEffect(() => {
-    if (!isMarginShort.current) return;
-    const timer = setTimeout(drawMoreMargin, 0);
+    const partial = _nearestPartialRow(virtualizer, cellsDrawn.current);
+    if (partial === null && !isMarginShort.current) return;
+    const timer = setTimeout(() => {
+      if (partial === null) {
+        drawMoreMargin();
+        return;
+      }
+      const { counts } = cellsDrawn.current;
+      counts.set(partial, (counts.get(partial) ?? 0) + 1);
+      redraw();
+    }, 0);
     return () => clearTimeout(timer);
   });
   return (
@@ -180,6 +197,7 @@ export function VirtualItems<T>({
                   items={items}
                   row={entry.index}
                   columns={columns}
+                  cellsShown={cellsOf?.get(entry.key) ?? columns}
                   spacing={spacing}
                   childAspectRatio={childAspectRatio}
                   itemBuilder={itemBuilder}
@@ -207,6 +225,8 @@ type _GridRowProps<T> = {
   items: readonly T[];
   row: number;
   columns: number;
+  /** The first cells drawn; the others keep their place empty until a later task. */
+  cellsShown: number;
   spacing: number;
   childAspectRatio: number;
   itemBuilder: (item: T, index: number) => ReactNode;
@@ -214,7 +234,16 @@ type _GridRowProps<T> = {
 };
 
 const _GridRow = memo(
-  function _GridRow<T>({ items, row, columns, spacing, childAspectRatio, itemBuilder, itemKey }: _GridRowProps<T>) {
+  function _GridRow<T>({
+    items,
+    row,
+    columns,
+    cellsShown,
+    spacing,
+    childAspectRatio,
+    itemBuilder,
+    itemKey,
+  }: _GridRowProps<T>) {
     const first = row * columns;
     const cells = items.slice(first, first + columns);
     return (
@@ -228,7 +257,7 @@ const _GridRow = memo(
             className="paged-list-view__cell"
             style={{ aspectRatio: childAspectRatio }}
           >
-            <OverflowSafe slack={80}>{itemBuilder(item, first + i)}</OverflowSafe>
+            {i < cellsShown && <OverflowSafe slack={80}>{itemBuilder(item, first + i)}</OverflowSafe>}
           </div>
         ))}
       </div>
@@ -246,6 +275,70 @@ const _GridRow = memo(
     return true;
   },
 ) as <T>(props: _GridRowProps<T>) => ReactNode;
+
+type _CellsDrawn = { counts: Map<string | number, number>; partial: Set<string | number> };
+
+/**
+ * How many cells each drawn grid row shows, by row key: all of them on the screen, one more per task off it.
+ * Kept in `drawn` for the next render; rows no longer drawn are forgotten.
+ */
+function _cellsToDraw(
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>,
+  entries: readonly { index: number; key: Key }[],
+  drawn: _CellsDrawn,
+  columns: number,
+  itemCount: number,
+): Map<Key, number> {
+  const range = virtualizer.range;
+  const counts = new Map<string | number, number>();
+  drawn.partial.clear();
+  for (const { index, key: entryKey } of entries) {
+    const key = entryKey as string | number;
+    // The last row may have fewer cells; the footer's entry has none.
+    const cells = Math.min(columns, itemCount - index * columns);
+    if (cells <= 0) continue;
+    const isOnScreen = range === null || (index >= range.startIndex && index <= range.endIndex);
+    const count = isOnScreen ? cells : Math.min(cells, drawn.counts.get(key) ?? 1);
+    counts.set(key, count);
+    if (count < cells) drawn.partial.add(key);
+  }
+  drawn.counts = counts;
+  return counts;
+}
+
+/** Whether a row on the screen still lacks cells. */
+function _hasPartialRow(
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>,
+  range: { startIndex: number; endIndex: number },
+  { partial }: _CellsDrawn,
+): boolean {
+  if (partial.size === 0) return false;
+  for (let i = range.startIndex; i <= range.endIndex; i++) {
+    if (partial.has(virtualizer.options.getItemKey(i) as string | number)) return true;
+  }
+  return false;
+}
+
+/** The drawn row with cells still to come that is nearest the screen, or null. */
+function _nearestPartialRow(
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>,
+  { partial }: _CellsDrawn,
+): string | number | null {
+  if (partial.size === 0) return null;
+  const range = virtualizer.range;
+  const middle = range ? (range.startIndex + range.endIndex) / 2 : 0;
+  let best: string | number | null = null;
+  let distance = Number.POSITIVE_INFINITY;
+  for (const entry of virtualizer.getVirtualItems()) {
+    if (!partial.has(entry.key as string | number)) continue;
+    const away = Math.abs(entry.index - middle);
+    if (away < distance) {
+      distance = away;
+      best = entry.key as string | number;
+    }
+  }
+  return best;
+}
 
 /**
  * Where the items start in the scroller's content: below the header, which may change height on its own
