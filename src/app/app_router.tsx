@@ -5,9 +5,8 @@ import { Route, useLocation } from 'react-router-dom';
 import { BootstrapStatus, bootstrapProvider } from '../features/bootstrap/state/bootstrap_notifier';
 import { authProvider } from '../features/auth/state/auth_notifier';
 import { useNotifier, useProviderRef } from '../core/state/hooks';
-import { afterFirstPaint } from '../core/router/after_first_paint';
 import { AppRoutes } from '../core/router/app_routes';
-import { maxRedirects, resolveRedirect, routerRefreshKey } from '../core/router/global_redirect';
+import { maxRedirects, type RedirectInput, resolveRedirect, routerRefreshKey } from '../core/router/global_redirect';
 import { type AppNavigator, rootNavigatorKey } from '../core/router/root_navigator';
 import { useBackButton } from '../core/router/back_button';
 import { isLazyScreen, lazyScreen } from '../core/router/feature_route';
@@ -82,16 +81,13 @@ export function AppRouter({ frame = (outlet) => outlet, isFrameReady = true }: A
  * so no splash page is built, no page transition runs and no suspense fallback holds the first screen back.
  */
 function useStartGate(isFrameReady: boolean): boolean {
-  const [bootstrapStatus] = useNotifier(bootstrapProvider);
-  const [session] = useNotifier(authProvider);
-  const { isBanned, phoneRequired, occupationRequired } = routerRefreshKey(session);
-  const status = isFrameReady ? bootstrapStatus : BootstrapStatus.loading;
+  const input = useRedirectInput(isFrameReady);
   const [isStarted, setStarted] = useState(false);
   useEffect(() => {
-    if (isStarted || status === BootstrapStatus.loading) return;
+    if (isStarted || input.status === BootstrapStatus.loading) return;
     let isCurrent = true;
     const here = `${window.location.pathname}${window.location.search}`;
-    const result = resolveRedirect({ status, isBanned, phoneRequired, occupationRequired }, here);
+    const result = resolveRedirect(input, here);
     // A loop is reported by the redirect once the router runs.
     const start = result.kind === 'settled' && result.location !== null ? result.location : here;
     void _preloadScreenAt(start).then(() => {
@@ -102,8 +98,23 @@ function useStartGate(isFrameReady: boolean): boolean {
     return () => {
       isCurrent = false;
     };
-  }, [isStarted, status, isBanned, phoneRequired, occupationRequired]);
+  }, [isStarted, input]);
   return isStarted;
+}
+
+/**
+ * What the global redirect decides by: the start-up's status (still loading until the frame's later parts are
+ * in) and the session's gate flags. The same object while none of them changes.
+ */
+function useRedirectInput(isFrameReady: boolean): RedirectInput {
+  const [bootstrapStatus] = useNotifier(bootstrapProvider);
+  const [session] = useNotifier(authProvider);
+  const { isBanned, phoneRequired, occupationRequired } = routerRefreshKey(session);
+  const status = isFrameReady ? bootstrapStatus : BootstrapStatus.loading;
+  return useMemo(
+    () => ({ status, isBanned, phoneRequired, occupationRequired }),
+    [status, isBanned, phoneRequired, occupationRequired],
+  );
 }
 
 /** Fetches the code of the screen shown at `location` (with the shell for a tab); never fails. */
@@ -158,10 +169,7 @@ function RootNavigatorBinding({ isFrameReady }: { readonly isFrameReady: boolean
   const location = useLocation();
   noteShownPath(location.pathname);
   const current = `${location.pathname}${location.search}`;
-  const [bootstrapStatus] = useNotifier(bootstrapProvider);
-  const status = isFrameReady ? bootstrapStatus : BootstrapStatus.loading;
-  const [session] = useNotifier(authProvider);
-  const { isBanned, phoneRequired, occupationRequired } = routerRefreshKey(session);
+  const input = useRedirectInput(isFrameReady);
 
   // One navigator for the whole run; it reads the latest router and location through these refs.
   const latest = useRef({ router, location: current });
@@ -185,26 +193,23 @@ function RootNavigatorBinding({ isFrameReady }: { readonly isFrameReady: boolean
   const pending = useRef<string | null>(null);
   // A passive effect: Ionic's router accepts navigations only once its own layout effects have run.
   useEffect(() => {
-    const result = resolveRedirect({ status, isBanned, phoneRequired, occupationRequired }, current);
+    const result = resolveRedirect(input, current);
     if (result.kind === 'loop') {
       console.error(`Router: over ${maxRedirects} redirects in a row from ${current}: ${result.chain.join(' → ')}`);
       return;
     }
     const request = result.location === null ? null : `${current} ${result.location}`;
     // Ready and nowhere else to go: the start-up has reached its screen, and waiting targets may open now.
-    if (result.location === null && status === BootstrapStatus.ready) ref.set(startupRoutedProvider, true);
+    if (result.location === null && input.status === BootstrapStatus.ready) ref.set(startupRoutedProvider, true);
     if (request === pending.current) return;
     pending.current = request;
     // A redirect starts a new stack: the start-up screens and gates leave nothing below them.
     if (result.location !== null) navigator.current!.replaceStack(result.location);
-  }, [ref, status, isBanned, phoneRequired, occupationRequired, current]);
+  }, [ref, input, current]);
 
   useBackButton(navigator.current);
   // The screens opened next from this one load while it is idle, so their first push does not wait.
   useEffect(() => preloadLikelyNext(location.pathname), [location.pathname]);
-
-  // The shell is the next screen after the splash: its code loads while the splash shows.
-  useEffect(() => afterFirstPaint(preloadShell), []);
   return null;
 }
 

@@ -77,9 +77,8 @@ const _firstScreenSample = 'a\u0430\u04d9';
  * screen's text needs it: the screen is drawn in a fallback and laid out again, whole, when the face arrives.
  */
 export function warmAppFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
-  for (const font of fonts ? _firstScreenFonts : []) {
-    fonts!.load(font, _firstScreenSample).catch(() => undefined);
-  }
+  if (!fonts) return;
+  for (const font of _firstScreenFonts) fonts.load(font, _firstScreenSample).catch(() => undefined);
 }
 
 if (typeof document !== 'undefined') {

@@ -41,8 +41,6 @@ const _overscanBehind = 2;
 // (half a dozen cards) in one go, a long task of its own. The rest follow in the next tasks; what is on the
 // screen is always drawn at once. Counted in cards: a grid's entry is a row of them.
 const _marginCardsPerTask = 2;
-// A grid row that comes into the margin draws its cells one per task: a row of two cards in one task is long
-// by itself. A row on the screen always has all its cells.
 // A first guess at a list entry's height until it is measured; later guesses use the average measured.
 const _firstEstimatePx = 120;
 
@@ -91,6 +89,8 @@ export function VirtualItems<T>({
   const cellsDrawn = useRef<_CellsDrawn>({ counts: new Map(), partial: new Set() });
 
   const direction = useRef<'forward' | 'backward' | null>(null);
+  // Set while a scroll draws the entries it has come to, inside its own event.
+  const isInScroll = useRef(false);
   // A new extractor makes the windowing ask for the range again: the next few entries of the margin.
   const [marginStep, drawMoreMargin] = useReducer((n: number) => n + 1, 0);
   const isMarginShort = useRef(false);
@@ -141,7 +141,12 @@ export function VirtualItems<T>({
       const { first, last } = drawn.current;
       const isShownPartly = _hasPartialRow(instance, range, cellsDrawn.current);
       if (isScroll && (range.startIndex < first || range.endIndex > last || isShownPartly)) {
-        flushSync(redraw);
+        isInScroll.current = true;
+        try {
+          flushSync(redraw);
+        } finally {
+          isInScroll.current = false;
+        }
         return;
       }
       const wanted = instance.getVirtualIndexes();
@@ -155,9 +160,9 @@ export function VirtualItems<T>({
   const cellsOf = isGrid ? _cellsToDraw(virtualizer, entries, cellsDrawn.current, columns, items.length) : null;
   // Entries drawn outside a frame (the margin's tasks, a page's arrival, a redraw after a measurement) are laid
   // out here, in the task that drew them: left for later, the next scroll event's first read of the offset
-  // would lay them out inside the frame.
+  // would lay them out inside the frame. Entries a scroll draws are laid out by that scroll's frame anyway.
   useLayoutEffect(() => {
-    list.current?.getBoundingClientRect();
+    if (!isInScroll.current) list.current?.getBoundingClientRect();
   });
   // The rest of a short margin in a task after this one, so the frame comes first: the next cell of a row
   // drawn in part, the row nearest the screen first, else the next rows.
@@ -279,7 +284,8 @@ const _GridRow = memo(
 type _CellsDrawn = { counts: Map<string | number, number>; partial: Set<string | number> };
 
 /**
- * How many cells each drawn grid row shows, by row key: all of them on the screen, one more per task off it.
+ * How many cells each drawn grid row shows, by row key: all of them on the screen, one more per task off it
+ * (a row of two cards in one task is long by itself).
  * Kept in `drawn` for the next render; rows no longer drawn are forgotten.
  */
 function _cellsToDraw(
