@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 const demoServer = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -198,8 +198,45 @@ function splitIonicModules(): Plugin {
   };
 }
 
+/**
+ * Marks the scripts every start runs (the entry, the router's and the start-up chunks, and what they import)
+ * for V8 to compile whole while they stream in, on a background thread: compiled function by function on first
+ * call, they cost the main thread about 100 ms at a mid-range phone's speed in the middle of the start-up.
+ * Other chunks keep lazy compiling, as most of their code runs later or never.
+ */
+function compileStartupEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const startupNames = new Set([..._routerChunks, ..._startupChunks].map(([name]) => name));
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk') chunks.set(file, output);
+      const marked = new Set<string>();
+      const stack = [...chunks]
+        .filter(([, chunk]) => chunk.isEntry || startupNames.has(chunk.name))
+        .map(([file]) => file);
+      while (stack.length > 0) {
+        const file = stack.pop() as string;
+        const chunk = chunks.get(file);
+        if (!chunk || marked.has(file)) continue;
+        marked.add(file);
+        stack.push(...chunk.imports);
+      }
+      for (const file of marked) {
+        const chunk = chunks.get(file);
+        if (!chunk) continue;
+        chunk.code = hint + chunk.code;
+        // The hint is a line of its own: the map's lines move down by one.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), splitIonicModules()],
+  plugins: [react(), splitIonicModules(), compileStartupEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

@@ -27,8 +27,6 @@ async function main() {
   setupIonicReact({ mode: 'md' });
   // The app links are read once the router is in, after the start has moved to the splash.
   rememberLaunchAddress(window.location.href);
-  // The router's code comes while the services open; index.html's splash shows until its first page is on screen.
-  preloadRouter().catch(() => undefined);
   const push = new PushService();
   const orientation = defaultOrientationService();
   // index.html has read the stored language: a Russian start fetches its texts alongside the first steps.
@@ -53,6 +51,9 @@ async function main() {
   store.set(orientationServiceProvider, orientation);
   // Every service the start-up steps use is in place: they run while the router and the first page come up.
   startBootstrap(refOf(store));
+  // The router's code right after the start-up's first requests, so those go out first on the few connections
+  // the browser opens to one server; index.html's splash shows until the router's first page is on screen.
+  preloadRouter().catch(() => undefined);
   // The frame's code after the start-up's first requests, which would otherwise queue behind it.
   setTimeout(preloadFrame, 0);
   createRoot(document.getElementById('root')!).render(
