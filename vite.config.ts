@@ -210,27 +210,31 @@ function compileStartupEagerly(): Plugin {
   return {
     name: 'compile-startup-eagerly',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rollup.OutputChunk>();
-      for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk') chunks.set(file, output);
-      const marked = new Set<string>();
-      const stack = [...chunks]
-        .filter(([, chunk]) => chunk.isEntry || startupNames.has(chunk.name))
-        .map(([file]) => file);
-      while (stack.length > 0) {
-        const file = stack.pop() as string;
-        const chunk = chunks.get(file);
-        if (!chunk || marked.has(file)) continue;
-        marked.add(file);
-        stack.push(...chunk.imports);
-      }
-      for (const file of marked) {
-        const chunk = chunks.get(file);
-        if (!chunk) continue;
-        chunk.code = hint + chunk.code;
-        // The hint is a line of its own: the map's lines move down by one.
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-      }
+    generateBundle: {
+      // After the bundler's own last edits, which put a line of their own at the top of a chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk') chunks.set(file, output);
+        const marked = new Set<string>();
+        const stack = [...chunks]
+          .filter(([, chunk]) => chunk.isEntry || startupNames.has(chunk.name))
+          .map(([file]) => file);
+        while (stack.length > 0) {
+          const file = stack.pop() as string;
+          const chunk = chunks.get(file);
+          if (!chunk || marked.has(file)) continue;
+          marked.add(file);
+          stack.push(...chunk.imports);
+        }
+        for (const file of marked) {
+          const chunk = chunks.get(file);
+          if (!chunk) continue;
+          chunk.code = hint + chunk.code;
+          // The hint is a line of its own: the map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
     },
   };
 }
