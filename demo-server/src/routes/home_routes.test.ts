@@ -52,6 +52,22 @@ describe('GET /home', () => {
     expect(feed.slides.some((s) => s.image === null)).toBe(true);
   });
 
+  it('shows a different photograph of its own on each slide with a picture, served as a JPEG', async () => {
+    const { feed } = await home('kk');
+    const pictures = feed.slides.flatMap((s) => {
+      const original = (s.image as { original?: unknown } | null)?.original;
+      return typeof original === 'string' ? [original] : [];
+    });
+    expect(pictures.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(pictures).size).toBe(pictures.length);
+    for (const picture of pictures) {
+      expect(picture.startsWith(`${demo.url}/media/photos/`)).toBe(true);
+      const response = await fetch(picture);
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
+      expect([...new Uint8Array(await response.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    }
+  });
+
   it('answers a feed a test sets until it is cleared', async () => {
     const set = (feed: unknown) =>
       fetch(`${demo.url}/__test/home`, {

@@ -7,6 +7,7 @@ import {
   homeTickerFixture,
 } from '../fixtures/home_fixture.js';
 import type { RequestContext } from '../http/router.js';
+import { withSeededPhotos } from '../http/seeded_photos.js';
 import { Reply, Router } from '../http/router.js';
 import { communityRoutes } from './community_routes.js';
 import { contentRoutes } from './content_routes.js';
@@ -43,7 +44,9 @@ function _winners() {
 async function sampleFeed(ctx: RequestContext) {
   const n = homeBlockSizes;
   return {
-    slides: homeSlidesFixture,
+    // A real feed's slides are photographs from the storage server (a drawn picture is painted on the main
+    // thread, a photograph decoded beside it).
+    slides: homeSlidesFixture.map((slide, i) => withSeededPhotos(slide, ctx.site, i)),
     ticker: homeTickerFixture,
     stats: homeStatsFixture,
     sections: homeSectionsFixture,
