@@ -5,9 +5,10 @@ import { AppAvatar } from './app_avatar';
 describe('AppAvatar', () => {
   it('rounds its picture to a circle on the picture itself', () => {
     const { container } = render(<AppAvatar url="https://x.kz/a.jpg" name="Ержан" size={36} />);
-    // The frame does not clip: without the picture's own corners it would show as a square.
-    const picture = container.querySelector('.app-avatar > .app-image') as HTMLElement;
-    expect(picture.style.borderRadius).toBe('18px');
+    // No frame around the picture: the picture's own box is the avatar and carries the round corners.
+    const picture = container.querySelector('.app-avatar') as HTMLElement;
+    expect(picture.classList.contains('app-image')).toBe(true);
+    expect([picture.style.width, picture.style.height, picture.style.borderRadius]).toEqual(['36px', '36px', '18px']);
   });
 
   it.each<[string, string | null, string]>([

@@ -16,6 +16,10 @@ type AppCardProps = {
   readonly shadows?: string;
   readonly clip?: boolean;
   readonly margin?: EdgeInsets;
+  /** The caller's own class on the card itself, so a card needs no wrapper of its own. */
+  readonly className?: string;
+  /** Merged over the card's own style (a fixed width, say). */
+  readonly style?: CSSProperties;
 };
 
 /** Grouped content on a rounded surface with a hairline border. */
@@ -28,6 +32,8 @@ export function AppCard({
   shadows,
   clip = false,
   margin,
+  className,
+  style: own,
 }: AppCardProps) {
   const press = usePressRipple();
   const style = {
@@ -36,8 +42,14 @@ export function AppCard({
     ...(margin !== undefined ? { margin: insetsToCss(margin) } : {}),
     ...(color ? { '--app-card-fill': color } : {}),
     ...(shadows ? { '--app-card-shadows': shadows } : {}),
+    ...own,
   } as CSSProperties;
-  const classes = classNames('app-card', (clip || onTap) && 'is-clipped', onTap && 'is-tappable ion-activatable');
+  const classes = classNames(
+    'app-card',
+    className,
+    (clip || onTap) && 'is-clipped',
+    onTap && 'is-tappable ion-activatable',
+  );
   if (!onTap) {
     return (
       <div className={classes} style={style}>

@@ -1,5 +1,6 @@
 import { imageOutline } from 'ionicons/icons';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { classNames } from '../../utils/class_names';
 import { AppIcon } from './app_icon';
 import './app_skeleton.css';
 import './app_image.css';
@@ -24,6 +25,8 @@ type AppImageProps = {
    * and shown at once, without the fade, when the browser has it already (warmed up ahead).
    */
   readonly eager?: boolean;
+  /** The caller's own class on the picture's box, so the picture needs no frame of its own. */
+  readonly className?: string;
 };
 
 type _Stage = 'variant' | 'original' | 'failed';
@@ -35,7 +38,17 @@ const _conversion = /^(.*)\/conversions\/(.+)-(?:thumb|card)\.webp$/;
  * Every server picture: a moving placeholder while it loads, a fade-in, one retry with the full-size upload
  * when a converted variant is missing, and the no-picture box when nothing can be shown.
  */
-export function AppImage({ url, width, height, fit = 'cover', radius, background, alt = '', eager }: AppImageProps) {
+export function AppImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  radius,
+  background,
+  alt = '',
+  eager,
+  className,
+}: AppImageProps) {
   const [state, setState] = useState<{ url: string; stage: _Stage; loaded: boolean; instant?: boolean }>({
     url: '',
     stage: 'variant',
@@ -56,16 +69,16 @@ export function AppImage({ url, width, height, fit = 'cover', radius, background
     ...(radius !== undefined ? { borderRadius: `${radius}px` } : {}),
   };
   const emptyStyle = background ? { ...style, background } : style;
-  if (!url) return <_NoPicture style={emptyStyle} />;
+  if (!url) return <_NoPicture style={emptyStyle} className={className} />;
   const original = AppImage.originalOf(url);
-  if (current.stage === 'failed') return <_NoPicture style={emptyStyle} />;
+  if (current.stage === 'failed') return <_NoPicture style={emptyStyle} className={className} />;
   const src = current.stage === 'original' && original ? original : url;
   const fail = () =>
     setState({ url, stage: current.stage === 'variant' && original ? 'original' : 'failed', loaded: false });
   return (
     // Until the picture is in, the box itself is the moving placeholder behind it: one element less for
     // every picture a list draws.
-    <span className={current.loaded ? 'app-image' : 'app-image app-skeleton'} style={style}>
+    <span className={classNames('app-image', !current.loaded && 'app-skeleton', className)} style={style}>
       <img
         key={src}
         ref={picture}
@@ -115,9 +128,9 @@ AppImage.provider = async function provider(url: string): Promise<boolean> {
   }
 };
 
-function _NoPicture({ style }: { style: CSSProperties }) {
+function _NoPicture({ style, className }: { style: CSSProperties; className: string | undefined }) {
   return (
-    <span className="app-image app-image--empty" style={style} data-testid="app-image-empty">
+    <span className={classNames('app-image app-image--empty', className)} style={style} data-testid="app-image-empty">
       <AppIcon icon={imageOutline} className="app-image__empty-icon" />
     </span>
   );

@@ -20,8 +20,9 @@ describe('CommunityAvatar', () => {
   ])('shows %s of the cover, rounded by the picture itself', (_, cover, name) => {
     const avatar = draw({ cover });
     expect(avatar.querySelector('img')?.getAttribute('src')).toBe(`https://x.kz/${name}.jpg`);
-    // The frame does not clip: the picture's own box carries the corners.
-    expect((avatar.querySelector('.app-image') as HTMLElement).style.borderRadius).toBe('10px');
+    // No frame around the picture: the picture's own box is the avatar and carries the corners.
+    expect(avatar.classList.contains('app-image')).toBe(true);
+    expect(avatar.style.borderRadius).toBe('10px');
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([

@@ -15,10 +15,16 @@ type CommunityAvatarProps = {
 export function CommunityAvatar({ community, size, radius }: CommunityAvatarProps) {
   const cover = community.cover;
   if (cover) {
+    // The picture's own box is the avatar: it has the avatar's size and corners already.
     return (
-      <span className="community-avatar" style={{ width: size, height: size, borderRadius: radius }}>
-        <AppImage url={cover.thumb ?? cover.card ?? cover.original} width={size} height={size} radius={radius} alt="" />
-      </span>
+      <AppImage
+        className="community-avatar"
+        url={cover.thumb ?? cover.card ?? cover.original}
+        width={size}
+        height={size}
+        radius={radius}
+        alt=""
+      />
     );
   }
   const color = colorFromHex(community.color, { fallback: AppColors.purple });

@@ -37,9 +37,12 @@ export const CommunityTile = listRow(function CommunityTile({ community, onTap, 
   return (
     <div className="community-tile" style={width === undefined ? undefined : { width }}>
       <AppCard onTap={onTap} radius={18}>
-        <div className="community-tile__cover" style={strip}>
-          {cover && <AppImage url={cover.thumb ?? cover.original} height={96} alt="" />}
-        </div>
+        {cover ? (
+          // The picture's own box is the cover: no frame around it.
+          <AppImage className="community-tile__cover" url={cover.thumb ?? cover.original} height={96} alt="" />
+        ) : (
+          <div className="community-tile__cover" style={strip} />
+        )}
         <span className="community-tile__avatar">
           <CommunityAvatar community={community} size={42} radius={10} />
         </span>

@@ -20,28 +20,26 @@ export const GuideCard = listRow(function GuideCard({ guide, onTap }: GuideCardP
   const cover = guide.cover;
   const favorite = useFavoriteValue(guideFavorites, guide.id, guide.favorite);
   return (
-    <AppCard insets={12} onTap={onTap}>
-      <div className="guide-card">
-        <AppImage url={cover?.thumb ?? cover?.card ?? cover?.original} width={76} height={76} radius={14} />
-        <div className="guide-card__text">
-          {guide.category && (
-            <div className="guide-card__category">
-              <DynamicIcon source={guide.category.icon} size={12} color="#C08A16" fallback={bookOutline} />
-              <span className="guide-card__category-name app-ellipsis">{guide.category.name.toLocaleUpperCase()}</span>
-            </div>
-          )}
-          <div className="guide-card__title app-card-title app-clamp-2">{guide.title}</div>
-          <div className="guide-card__counters">
-            <AppIcon icon={thumbsUpOutline} />
-            <span>{guide.usefulCount}</span>
-            <AppIcon icon={eyeOutline} />
-            <span>{guide.viewsCount}</span>
-            {favorite && (
-              <span className="guide-card__heart">
-                <HeartIcon filled size={16} />
-              </span>
-            )}
+    <AppCard className="guide-card" insets={12} onTap={onTap}>
+      <AppImage url={cover?.thumb ?? cover?.card ?? cover?.original} width={76} height={76} radius={14} />
+      <div className="guide-card__text">
+        {guide.category && (
+          <div className="guide-card__category">
+            <DynamicIcon source={guide.category.icon} size={12} color="#C08A16" fallback={bookOutline} />
+            <span className="guide-card__category-name app-ellipsis">{guide.category.name.toLocaleUpperCase()}</span>
           </div>
+        )}
+        <div className="guide-card__title app-card-title app-clamp-2">{guide.title}</div>
+        <div className="guide-card__counters">
+          <AppIcon icon={thumbsUpOutline} />
+          <span>{guide.usefulCount}</span>
+          <AppIcon icon={eyeOutline} />
+          <span>{guide.viewsCount}</span>
+          {favorite && (
+            <span className="guide-card__heart">
+              <HeartIcon filled size={16} />
+            </span>
+          )}
         </div>
       </div>
     </AppCard>

@@ -25,22 +25,20 @@ export function PartnerCard({ partner, onTap }: PartnerCardProps) {
     .join(' · ');
   const schedule = partner.schedule?.shownLabel ?? null;
   return (
-    <AppCard insets={12} radius={18} onTap={onTap}>
-      <div className="partner-card">
-        <div className="partner-card__top">
-          <PartnerLogo partner={partner} size={44} />
-          <div className="partner-card__badges">
-            <DiscountPill label={partner.discountLabel} />
-            {partner.availability && <AvailabilityLabel availability={partner.availability} partner={partner} />}
-          </div>
+    <AppCard className="partner-card" insets={12} radius={18} onTap={onTap}>
+      <div className="partner-card__top">
+        <PartnerLogo partner={partner} size={44} />
+        <div className="partner-card__badges">
+          <DiscountPill label={partner.discountLabel} />
+          {partner.availability && <AvailabilityLabel availability={partner.availability} partner={partner} />}
         </div>
-        <div className="partner-card__name">{partner.name}</div>
-        <div className="partner-card__meta">
-          <span className="partner-card__meta-text app-ellipsis">{meta}</span>
-          {partner.pointsCost > 0 && <PointsCostLabel points={partner.pointsCost} compact />}
-        </div>
-        {schedule !== null && <ScheduleLabel label={schedule} />}
       </div>
+      <div className="partner-card__name">{partner.name}</div>
+      <div className="partner-card__meta">
+        <span className="partner-card__meta-text app-ellipsis">{meta}</span>
+        {partner.pointsCost > 0 && <PointsCostLabel points={partner.pointsCost} compact />}
+      </div>
+      {schedule !== null && <ScheduleLabel label={schedule} />}
     </AppCard>
   );
 }

@@ -25,40 +25,44 @@ export function TourCard({ tour, onTap, width }: TourCardProps) {
   const favorite = useFavoriteValue(tourFavorites, tour.id, tour.isFavorite);
   const hasRating = tour.ratingAvg !== null && tour.reviewsCount > 0;
   return (
-    <div className="tour-card" style={isCompact ? { width } : undefined}>
-      <AppCard radius={18} clip onTap={onTap}>
-        <div className="tour-card__cover" style={{ height: isCompact ? 120 : 170 }}>
-          <AppImage url={cover?.thumb ?? cover?.card ?? cover?.original} />
-          <div className="tour-card__badges">
-            <span className="tour-card__badge is-duration">{s.tourDuration(tour.durationDays)}</span>
-            {tour.isHit && <span className="tour-card__badge is-hit">{s.tourHit}</span>}
-          </div>
-          {favorite && (
-            <span className="tour-card__heart">
-              <HeartIcon filled size={18} filledColor="#FFFFFF" />
+    <AppCard
+      className={isCompact ? 'tour-card is-compact' : 'tour-card'}
+      style={isCompact ? { width } : undefined}
+      radius={18}
+      clip
+      onTap={onTap}
+    >
+      <div className="tour-card__cover" style={{ height: isCompact ? 120 : 170 }}>
+        <AppImage url={cover?.thumb ?? cover?.card ?? cover?.original} />
+        <div className="tour-card__badges">
+          <span className="tour-card__badge is-duration">{s.tourDuration(tour.durationDays)}</span>
+          {tour.isHit && <span className="tour-card__badge is-hit">{s.tourHit}</span>}
+        </div>
+        {favorite && (
+          <span className="tour-card__heart">
+            <HeartIcon filled size={18} filledColor="#FFFFFF" />
+          </span>
+        )}
+      </div>
+      <div className="tour-card__body app-card-body">
+        {tour.region && <div className="tour-card__region app-ellipsis">{tour.region}</div>}
+        <div className="tour-card__title app-card-title app-clamp-2">{tour.title}</div>
+        <div className="tour-card__departure app-ellipsis">{TourCard.departureLine(tour, s)}</div>
+        <div className="tour-card__bottom">
+          <span className="tour-card__price app-ellipsis">
+            <span className="tour-card__amount">{Formatters.money(tour.price)}</span>{' '}
+            <span className="tour-card__per-person">{s.tourPerPerson}</span>
+          </span>
+          {hasRating && (
+            <span className="tour-card__rating">
+              <AppIcon icon={star} />
+              {(tour.ratingAvg as number).toFixed(1)}
+              {!isCompact && ` (${tour.reviewsCount})`}
             </span>
           )}
         </div>
-        <div className="tour-card__body app-card-body">
-          {tour.region && <div className="tour-card__region app-ellipsis">{tour.region}</div>}
-          <div className="tour-card__title app-card-title app-clamp-2">{tour.title}</div>
-          <div className="tour-card__departure app-ellipsis">{TourCard.departureLine(tour, s)}</div>
-          <div className="tour-card__bottom">
-            <span className="tour-card__price app-ellipsis">
-              <span className="tour-card__amount">{Formatters.money(tour.price)}</span>{' '}
-              <span className="tour-card__per-person">{s.tourPerPerson}</span>
-            </span>
-            {hasRating && (
-              <span className="tour-card__rating">
-                <AppIcon icon={star} />
-                {(tour.ratingAvg as number).toFixed(1)}
-                {!isCompact && ` (${tour.reviewsCount})`}
-              </span>
-            )}
-          </div>
-        </div>
-      </AppCard>
-    </div>
+      </div>
+    </AppCard>
   );
 }
 
