@@ -271,7 +271,8 @@ describe('PagedListView with thousands of items', () => {
     expect(scroller.classList.contains('inner-scroll')).toBe(true);
 
     await waitFor(() => expect(drawn()[0]).toBe(0));
-    await act(async () => {});
+    // Settled as on a phone before anyone scrolls: the margin drawn, the first sizes reported.
+    await waitFor(() => expect(Math.max(...drawn())).toBe(12));
     expect(drawn().length).toBeLessThan(30);
 
     // Entries average 120 px with the gap of 12: item 1000 starts 1000 × 132 px down. A jump past the drawn
