@@ -345,6 +345,21 @@ describe('PagedListView with thousands of items', () => {
     expect(Math.min(...drawn())).toBeGreaterThanOrEqual(998);
   });
 
+  it('leaves what a scroll brings onto a screen still partly drawn to the task after it', async () => {
+    layOutAsPhone();
+    await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, {});
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    await waitFor(() => expect(Math.max(...drawn())).toBe(12));
+
+    // From 1,000 px down the screen shows entries 7 to 13 (90 and 150 px tall in turn, a 12 px gap): all but
+    // the last are drawn, so the scroll itself draws nothing; entry 13 and the margin beyond come right after.
+    const drawnInScroll = jumpTo(scroller, 1000);
+    expect(Math.max(...drawnInScroll)).toBe(12);
+    await waitFor(() => expect(drawn()).toContain(13));
+    await waitFor(() => expect(Math.max(...drawn())).toBe(19));
+    expect(Math.min(...drawn())).toBeGreaterThanOrEqual(5);
+  });
+
   it('draws a grid row off the screen a card a task, and the rows on the screen whole, also within a jump', async () => {
     layOutAsPhone();
     // The cards drawn at each commit: the margin beyond the screen grows by one card at a time.
