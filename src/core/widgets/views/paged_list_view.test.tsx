@@ -271,7 +271,8 @@ describe('PagedListView with thousands of items', () => {
     expect(scroller.classList.contains('inner-scroll')).toBe(true);
 
     await waitFor(() => expect(drawn()[0]).toBe(0));
-    await act(async () => {});
+    // Settled as on a phone before anyone scrolls: the margin drawn, the first sizes reported.
+    await waitFor(() => expect(Math.max(...drawn())).toBe(12));
     expect(drawn().length).toBeLessThan(30);
 
     // Entries average 120 px with the gap of 12: item 1000 starts 1000 × 132 px down. A jump past the drawn
@@ -342,6 +343,21 @@ describe('PagedListView with thousands of items', () => {
     expect(Math.max(...drawnInScroll)).toBeLessThanOrEqual(1008);
     await waitFor(() => expect(drawn()).toContain(1012));
     expect(Math.min(...drawn())).toBeGreaterThanOrEqual(998);
+  });
+
+  it('leaves what a scroll brings onto a screen still partly drawn to the task after it', async () => {
+    layOutAsPhone();
+    await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, {});
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    await waitFor(() => expect(Math.max(...drawn())).toBe(12));
+
+    // From 1,000 px down the screen shows entries 7 to 13 (90 and 150 px tall in turn, a 12 px gap): all but
+    // the last are drawn, so the scroll itself draws nothing; entry 13 and the margin beyond come right after.
+    const drawnInScroll = jumpTo(scroller, 1000);
+    expect(Math.max(...drawnInScroll)).toBe(12);
+    await waitFor(() => expect(drawn()).toContain(13));
+    await waitFor(() => expect(Math.max(...drawn())).toBe(19));
+    expect(Math.min(...drawn())).toBeGreaterThanOrEqual(5);
   });
 
   it('draws a grid row off the screen a card a task, and the rows on the screen whole, also within a jump', async () => {

@@ -37,10 +37,10 @@ type VirtualItemsProps<T> = {
 // and paint, so the margin behind is kept small.
 const _overscan = 6;
 const _overscanBehind = 2;
-// Entries of the margin drawn in one task: a page's arrival or a jump would otherwise draw the whole margin
-// (half a dozen cards) in one go, a long task of its own. The rest follow in the next tasks; what is on the
-// screen is always drawn at once. Counted in cards: a grid's entry is a row of them.
-const _marginCardsPerTask = 2;
+// The margin is drawn a card a commit, between frames, as many cards a task as fit in this much of it (by
+// what the cards before took): one card a task falls behind a quick fling, whose rows come in faster than
+// that. What comes onto the screen is drawn whole, in the task after the frame that shows it.
+const _aheadBudgetMs = 24;
 // A first guess at a list entry's height until it is measured; later guesses use the average measured.
 const _firstEstimatePx = 120;
 
@@ -102,15 +102,14 @@ export function VirtualItems<T>({
       const wantedLast = Math.min(total - 1, endIndex + (isBack ? _overscanBehind : _overscan));
       // The margin grows from what is drawn (or from the screen's edge when the drawn entries are elsewhere).
       const before = drawn.current;
-      const step = Math.max(1, Math.floor(_marginCardsPerTask / columns));
-      const first = Math.max(wantedFirst, Math.min(before.first, startIndex) - step);
-      const last = Math.min(wantedLast, Math.max(before.last, endIndex) + step);
+      const first = Math.max(wantedFirst, Math.min(before.first, startIndex) - 1);
+      const last = Math.min(wantedLast, Math.max(before.last, endIndex) + 1);
       isMarginShort.current = first > wantedFirst || last < wantedLast;
       const indexes: number[] = [];
       for (let i = Math.min(first, startIndex); i <= Math.max(last, endIndex); i++) indexes.push(i);
       return indexes;
     },
-    [marginStep, columns],
+    [marginStep],
   );
 
   const virtualizer = useWindowing({
@@ -140,7 +139,9 @@ export function VirtualItems<T>({
       if (!range) return;
       const { first, last } = drawn.current;
       const isShownPartly = _hasPartialRow(instance, range, cellsDrawn.current);
-      if (isScroll && (range.startIndex < first || range.endIndex > last || isShownPartly)) {
+      // Only a screen with nothing drawn on it is drawn inside the scroll; the rest of it follows right after
+      // the frame, so a fling's frame is not also the task that draws what came into view.
+      if (isScroll && (range.startIndex > last || range.endIndex < first)) {
         isInScroll.current = true;
         try {
           flushSync(redraw);
@@ -164,19 +165,30 @@ export function VirtualItems<T>({
   useLayoutEffect(() => {
     if (!isInScroll.current) list.current?.getBoundingClientRect();
   });
-  // The rest of a short margin in a task after this one, so the frame comes first: the next cell of a row
-  // drawn in part, the row nearest the screen first, else the next rows.
+  // The rest of a short margin in a task after this one, so the frame comes first: card after card (the next
+  // cell of a row drawn in part, the row nearest the screen first, else the next entry) while the budget lasts.
+  const cardMs = useRef(0);
   useLayoutEffect(() => {
-    const partial = _nearestPartialRow(virtualizer, cellsDrawn.current);
-    if (partial === null && !isMarginShort.current) return;
+    if (!_hasMarginToDraw(virtualizer, cellsDrawn.current, isMarginShort.current)) return;
     const timer = setTimeout(() => {
-      if (partial === null) {
-        drawMoreMargin();
-        return;
+      const started = performance.now();
+      for (;;) {
+        const partial = _nearestPartialRow(virtualizer, cellsDrawn.current);
+        const before = performance.now();
+        flushSync(() => {
+          if (partial === null) {
+            drawMoreMargin();
+            return;
+          }
+          const { counts } = cellsDrawn.current;
+          counts.set(partial, (counts.get(partial) ?? 0) + 1);
+          redraw();
+        });
+        const now = performance.now();
+        cardMs.current = cardMs.current === 0 ? now - before : (cardMs.current + now - before) / 2;
+        if (now - started + cardMs.current > _aheadBudgetMs) return;
+        if (!_hasMarginToDraw(virtualizer, cellsDrawn.current, isMarginShort.current)) return;
       }
-      const { counts } = cellsDrawn.current;
-      counts.set(partial, (counts.get(partial) ?? 0) + 1);
-      redraw();
     }, 0);
     return () => clearTimeout(timer);
   });
@@ -323,6 +335,14 @@ function _hasPartialRow(
     if (partial.has(virtualizer.options.getItemKey(i) as string | number)) return true;
   }
   return false;
+}
+
+function _hasMarginToDraw(
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>,
+  cells: _CellsDrawn,
+  isMarginShort: boolean,
+): boolean {
+  return isMarginShort || _nearestPartialRow(virtualizer, cells) !== null;
 }
 
 /** The drawn row with cells still to come that is nearest the screen, or null. */

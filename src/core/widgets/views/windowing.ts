@@ -28,6 +28,8 @@ export type WindowingOptions = Omit<
 export type Windowing = Virtualizer<HTMLElement, HTMLDivElement> & {
   /** The element all entries are placed in; its height is the total of theirs. */
   readonly containerRef: (node: HTMLDivElement | null) => void;
+  /** Measures the entries the last commit attached (their refs only queue them). */
+  readonly measureDrawn: () => void;
 };
 
 /**
@@ -43,6 +45,8 @@ export function useWindowing(options: WindowingOptions): Windowing {
     positions: new WeakMap<Element, number>(),
     isScrolling: false,
     isMeasuring: false,
+    // Entries drawn by the commit under way, measured together once it has attached them all.
+    toMeasure: [] as HTMLDivElement[],
     onChange: options.onChange,
     scrollingClass: options.scrollingClass,
   }).current;
@@ -57,7 +61,7 @@ export function useWindowing(options: WindowingOptions): Windowing {
   };
   const applyAll = (instance: Windowing) => {
     const container = direct.container;
-    if (!container) return;
+    if (!container || direct.isMeasuring) return;
     const size = instance.getTotalSize();
     if (size !== direct.size) {
       direct.size = size;
@@ -88,18 +92,21 @@ export function useWindowing(options: WindowingOptions): Windowing {
     const v = new Virtualizer(resolved()) as Windowing;
     const measure = v.measureElement;
     v.measureElement = (node) => {
-      direct.isMeasuring = true;
-      try {
-        measure(node);
-      } finally {
-        direct.isMeasuring = false;
-      }
-      if (node !== null && direct.container) {
-        const item = v.measurementsCache[v.indexFromElement(node)];
-        if (item) place(v, item, node);
-      }
+      if (node === null) measure(node);
+      else direct.toMeasure.push(node);
     };
     return Object.assign(v, {
+      // All sizes read before any position is written: one layout for the commit, not one per entry.
+      measureDrawn: () => {
+        if (direct.toMeasure.length === 0) return;
+        direct.isMeasuring = true;
+        try {
+          for (const node of direct.toMeasure.splice(0)) if (node.isConnected) measure(node);
+        } finally {
+          direct.isMeasuring = false;
+        }
+        applyAll(v);
+      },
       containerRef: (node: HTMLDivElement | null) => {
         direct.container = node;
         direct.size = -1;
@@ -110,9 +117,13 @@ export function useWindowing(options: WindowingOptions): Windowing {
   });
   instance.setOptions(resolved());
 
-  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    instance.measureDrawn();
+    return instance._didMount();
+  }, [instance]);
   // The height first, so a scroll the update restores fits in it; then the entries this render drew.
   useLayoutEffect(() => {
+    instance.measureDrawn();
     applyAll(instance);
     instance._willUpdate();
     applyAll(instance);
