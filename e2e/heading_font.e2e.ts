@@ -64,3 +64,22 @@ test('every heading style draws every Kazakh letter in the display family', asyn
   }
   await cdp.detach();
 });
+
+// index.html's splash is on screen before the script has run: its faces must not wait for the script.
+test('the splash drawn before the script runs is in the app’s own faces', async ({ demo, page }) => {
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto(demo.url);
+  await expect(page.locator('#static-splash .app-wordmark')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  await expect
+    .poll(() => platformFonts(cdp, '#static-splash .app-wordmark'))
+    .toEqual({ UnboundedKZ: 'PeltoApp'.length });
+  const line = 'Тесмар жастар платформасы';
+  // The browser names a web font by its file's own name.
+  await expect
+    .poll(() => platformFonts(cdp, '#static-splash [data-locale="kk"]'))
+    .toEqual({ 'Open Sans': line.length });
+  await cdp.detach();
+});
