@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverflowSafe } from './overflow_safe';
+import { fitDrawnCells, hasCellsToFit, OverflowSafe } from './overflow_safe';
 
 // jsdom lays nothing out: every box is 200 px high and a child as high as its content says (`data-natural`),
 // or the box's height once forced unless its content cannot shrink (`data-fixed`).
@@ -23,10 +23,11 @@ class FakeResizeObserver {
   disconnect() {
     this.targets.clear();
   }
-  /** One report for every observed element, the boxes `width` wide. */
-  report(width = 170) {
+  /** One report for every observed element, the boxes `width` wide; children `childPx` high if given. */
+  report(width = 170, childPx?: (child: Element) => number) {
     const entries = [...this.targets].map((target) => {
-      const size = { inlineSize: width, blockSize: boxPx };
+      const isBox = target.classList.contains('overflow-safe');
+      const size = { inlineSize: width, blockSize: isBox || !childPx ? boxPx : childPx(target) };
       return { target, borderBoxSize: [size], contentRect: { width } } as unknown as ResizeObserverEntry;
     });
     this.callback(entries, this as unknown as ResizeObserver);
@@ -117,5 +118,25 @@ describe('OverflowSafe', () => {
     observers[0]!.report(200);
     expect(log.filter((step) => step === 'read').length).toBeGreaterThan(measured);
     expect(outcomes(container)).toEqual(cases.map(({ forced, clipped }) => ({ forced, clipped })));
+  });
+
+  it('fits cells in the task that drew them, and the report after it only for what changed since', () => {
+    const { container } = grid();
+    expect(hasCellsToFit()).toBe(true);
+    fitDrawnCells();
+    expect(hasCellsToFit()).toBe(false);
+    expect(outcomes(container)).toEqual(cases.map(({ forced, clipped }) => ({ forced, clipped })));
+    // The observer's first report gives the sizes the fit left: nothing is read again.
+    const asLeft = (child: Element) => (child.classList.contains('is-forced') ? boxPx : content(child).natural);
+    log.length = 0;
+    observers[0]!.report(170, asLeft);
+    expect(log).toEqual([]);
+    // A child grown past the slack (a picture that loaded) is fitted again, and only its cell.
+    const first = container.querySelector<HTMLElement>('.overflow-safe__child > div')!;
+    first.dataset.natural = '400';
+    observers[0]!.report(170, asLeft);
+    // Its box and child, then its spill once forced.
+    expect(log.filter((step) => step === 'read')).toHaveLength(3);
+    expect(outcomes(container)[0]).toEqual({ forced: true, clipped: false });
   });
 });

@@ -25,14 +25,20 @@ export function OverflowSafe({ children, slack = 80 }: OverflowSafeProps) {
     const boxEl = box.current;
     const childEl = child.current;
     if (!boxEl || !childEl) return;
-    const cell: _Cell = { box: boxEl, child: childEl, slack, width: -1 };
+    const cell: _Cell = { box: boxEl, child: childEl, slack, width: -1, boxHeight: -1, childHeight: -1 };
     if (typeof ResizeObserver === 'undefined') {
       _fit([cell]);
       return;
     }
-    // The observer's first report, after the frame's layout and before its paint, does the first layout:
-    // sizes read here would lay the page out inside the commit, once more for every cell a grid draws.
-    return _watch(cell, [boxEl, childEl]);
+    // Sizes read here would lay the page out inside the commit, once more for every cell a grid draws. The
+    // list that drew the cell fits it after the commit's one layout (`fitDrawnCells`); else the observer's
+    // first report, after the frame's layout and before its paint, does.
+    _pending.add(cell);
+    const unwatch = _watch(cell, [boxEl, childEl]);
+    return () => {
+      _pending.delete(cell);
+      unwatch();
+    };
   }, [hasChild, slack]);
 
   return (
@@ -50,9 +56,31 @@ type _Cell = {
   readonly box: HTMLElement;
   readonly child: HTMLElement;
   readonly slack: number;
-  /** The box's width at its last layout. */
+  /** The box's width and height, and the child's height, as the last fit left them. */
   width: number;
+  boxHeight: number;
+  childHeight: number;
 };
+
+// Cells mounted and not fitted yet.
+const _pending = new Set<_Cell>();
+
+/** Whether cells were mounted since the last fit. */
+export function hasCellsToFit(): boolean {
+  return _pending.size > 0;
+}
+
+/**
+ * Fits the cells mounted since the last fit, for a list that has just laid out the cards it drew: their sizes
+ * are known then, so the frame that shows them has no fitting to do. The observer then only follows later
+ * changes (a new width, a font size).
+ */
+export function fitDrawnCells() {
+  if (_pending.size === 0) return;
+  const cells = [..._pending].filter(({ box }) => box.isConnected);
+  _pending.clear();
+  if (cells.length > 0) _fit(cells);
+}
 
 /**
  * Lays out every cell given in four passes, all reads of a pass before the writes of the next: the page is
@@ -61,13 +89,14 @@ type _Cell = {
  * change only when the outcome does.
  */
 function _fit(cells: readonly _Cell[]) {
+  for (const cell of cells) _pending.delete(cell);
   for (const { child } of cells) if (child.classList.contains('is-forced')) child.classList.remove('is-forced');
-  const sizes = cells.map(({ box, child }) => ({
-    max: box.getBoundingClientRect().height,
-    natural: child.getBoundingClientRect().height,
-  }));
+  const sizes = cells.map(({ box, child }) => {
+    const rect = box.getBoundingClientRect();
+    return { width: rect.width, max: rect.height, natural: child.getBoundingClientRect().height };
+  });
   const forced = cells.map(({ slack }, i) => {
-    const { max, natural } = sizes[i] as { max: number; natural: number };
+    const { max, natural } = sizes[i] as _Sizes;
     return max > 0 && natural >= max + slack - _epsilon;
   });
   cells.forEach(({ child }, i) => {
@@ -75,26 +104,47 @@ function _fit(cells: readonly _Cell[]) {
   });
   // Content that cannot shrink (a fixed height) still spills out of a forced child: clip that too.
   const clipped = cells.map(({ child }, i) => {
-    const { max, natural } = sizes[i] as { max: number; natural: number };
+    const { max, natural } = sizes[i] as _Sizes;
     return forced[i] ? child.scrollHeight > max + 0.5 : natural > max + _epsilon;
   });
-  cells.forEach(({ box }, i) => {
+  cells.forEach((cell, i) => {
+    const { width, max, natural } = sizes[i] as _Sizes;
+    cell.width = width;
+    cell.boxHeight = max;
+    // A forced child is exactly as high as the box.
+    cell.childHeight = forced[i] ? max : natural;
     const isClipped = clipped[i] as boolean;
-    if (box.classList.contains('is-clipped') !== isClipped) box.classList.toggle('is-clipped', isClipped);
+    if (cell.box.classList.contains('is-clipped') !== isClipped) cell.box.classList.toggle('is-clipped', isClipped);
   });
 }
+
+type _Sizes = { width: number; max: number; natural: number };
 
 // One observer for every cell: a grid's new rows are laid out in one report.
 const _watch = sharedResizeObserver<_Cell>((reported) => {
   const due: _Cell[] = [];
   for (const [cell, entries] of reported) {
-    const ofBox = entries.find((entry) => entry.target === cell.box);
-    const width = ofBox ? (ofBox.borderBoxSize?.[0]?.inlineSize ?? ofBox.contentRect.width) : cell.width;
-    // A forced child is as high as the box whatever its content: only a new width (and so a new box height)
-    // can change the outcome.
-    if (cell.child.classList.contains('is-forced') && width === cell.width) continue;
-    cell.width = width;
-    due.push(cell);
+    if (_pending.has(cell) || _hasChanged(cell, entries)) due.push(cell);
   }
   if (due.length > 0) _fit(due);
 });
+
+/**
+ * Whether a fitted cell's reported sizes differ from what its last fit left (the report that follows a fit
+ * in the drawing task says nothing new). A forced child is as high as the box whatever its content: only a
+ * new width (and so a new box height) can change its outcome.
+ */
+function _hasChanged(cell: _Cell, entries: readonly ResizeObserverEntry[]): boolean {
+  const isForced = cell.child.classList.contains('is-forced');
+  for (const entry of entries) {
+    const size = entry.borderBoxSize?.[0];
+    if (entry.target === cell.box) {
+      const width = size?.inlineSize ?? entry.contentRect.width;
+      if (Math.abs(width - cell.width) > 0.5) return true;
+      if (!isForced && Math.abs((size?.blockSize ?? entry.contentRect.height) - cell.boxHeight) > 0.5) return true;
+    } else if (!isForced && Math.abs((size?.blockSize ?? entry.contentRect.height) - cell.childHeight) > 0.5) {
+      return true;
+    }
+  }
+  return false;
+}

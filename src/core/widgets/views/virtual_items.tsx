@@ -13,7 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import type { EdgeInsets } from '../../theme/app_dimens';
 import { observeLastShownRect, windowRect } from './last_shown_rect';
-import { OverflowSafe } from './overflow_safe';
+import { fitDrawnCells, hasCellsToFit, OverflowSafe } from './overflow_safe';
 import { useWindowing } from './windowing';
 
 type VirtualItemsProps<T> = {
@@ -159,11 +159,16 @@ export function VirtualItems<T>({
   const entries = virtualizer.getVirtualItems();
   drawn.current = { first: entries[0]?.index ?? 0, last: entries.at(-1)?.index ?? -1 };
   const cellsOf = isGrid ? _cellsToDraw(virtualizer, entries, cellsDrawn.current, columns, items.length) : null;
-  // Entries drawn outside a frame (the margin's tasks, a page's arrival, a redraw after a measurement) are laid
-  // out here, in the task that drew them: left for later, the next scroll event's first read of the offset
-  // would lay them out inside the frame. Entries a scroll draws are laid out by that scroll's frame anyway.
+  // Entries and cells drawn outside a frame (the margin's tasks, a page's arrival, a redraw after a
+  // measurement) are laid out here, in the task that drew them, and the new grid cells fitted after that one
+  // layout: left for later, the next scroll event's first read of the offset would lay them out inside the
+  // frame, and the cells' fitting would follow its layout with one more. A commit that drew nothing new reads
+  // nothing. Entries a scroll draws are laid out and fitted by that scroll's frame anyway.
   useLayoutEffect(() => {
-    if (!isInScroll.current) list.current?.getBoundingClientRect();
+    const attached = virtualizer.takeAttached();
+    if (isInScroll.current || (attached === 0 && !hasCellsToFit())) return;
+    list.current?.getBoundingClientRect();
+    fitDrawnCells();
   });
   // The rest of a short margin in a task after this one, so the frame comes first: card after card (the next
   // cell of a row drawn in part, the row nearest the screen first, else the next entry) while the budget lasts.

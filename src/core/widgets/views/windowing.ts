@@ -30,6 +30,8 @@ export type Windowing = Virtualizer<HTMLElement, HTMLDivElement> & {
   readonly containerRef: (node: HTMLDivElement | null) => void;
   /** Measures the entries the last commit attached (their refs only queue them). */
   readonly measureDrawn: () => void;
+  /** How many entries were attached since the last call. */
+  readonly takeAttached: () => number;
 };
 
 /**
@@ -47,6 +49,7 @@ export function useWindowing(options: WindowingOptions): Windowing {
     isMeasuring: false,
     // Entries drawn by the commit under way, measured together once it has attached them all.
     toMeasure: [] as HTMLDivElement[],
+    attached: 0,
     onChange: options.onChange,
     scrollingClass: options.scrollingClass,
   }).current;
@@ -93,7 +96,10 @@ export function useWindowing(options: WindowingOptions): Windowing {
     const measure = v.measureElement;
     v.measureElement = (node) => {
       if (node === null) measure(node);
-      else direct.toMeasure.push(node);
+      else {
+        direct.toMeasure.push(node);
+        direct.attached++;
+      }
     };
     return Object.assign(v, {
       // All sizes read before any position is written: one layout for the commit, not one per entry.
@@ -106,6 +112,11 @@ export function useWindowing(options: WindowingOptions): Windowing {
           direct.isMeasuring = false;
         }
         applyAll(v);
+      },
+      takeAttached: () => {
+        const attached = direct.attached;
+        direct.attached = 0;
+        return attached;
       },
       containerRef: (node: HTMLDivElement | null) => {
         direct.container = node;
