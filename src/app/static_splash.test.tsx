@@ -8,7 +8,7 @@ import { handOverStaticSplash, rememberSplashLook, staticSplashId } from './stat
 
 const html = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8');
 const page = new DOMParser().parseFromString(html, 'text/html');
-const css = page.querySelector('style')?.textContent ?? '';
+const css = [...page.querySelectorAll('style')].map((style) => style.textContent).join('\n');
 const lookScript = page.querySelector('script:not([src])')?.textContent ?? '';
 
 /** The custom properties of the first rule whose selector is exactly `selector`. */
