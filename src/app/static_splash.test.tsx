@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellKk } from '../core/localization/texts/shell_texts';
 import { shellRu } from '../core/localization/texts/shell_texts_ru';
+import { appFontFaces } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
 import { handOverStaticSplash, rememberSplashLook, staticSplashId } from './static_splash';
 
@@ -32,6 +33,20 @@ describe("index.html's splash", () => {
     const expected = Object.fromEntries(names.map((name) => [name, theme.variables[name]?.toLowerCase()]));
     const actual = Object.fromEntries(names.map((name) => [name, drawn[name]?.toLowerCase().replaceAll('"', "'")]));
     expect(actual).toEqual(expected);
+  });
+
+  // Its faces are a copy of the app's own (the script declares every face only once it runs).
+  it('declares each face it draws as the app declares it', () => {
+    const faces = (text: string) =>
+      [...text.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = '']) => {
+        const field = (name: string) => new RegExp(`${name}:\\s*([^;]+?)\\s*(;|$)`).exec(body)?.[1] ?? '';
+        const file = /url\("([^"]+)"\)/.exec(body)?.[1]?.split('/').pop();
+        return `${field('font-family')} ${field('font-weight')} ${file} ${field('unicode-range')}`;
+      });
+    const own = faces(css);
+    expect(own).toHaveLength(3);
+    const app = faces(appFontFaces());
+    for (const face of own) expect(app).toContain(face);
   });
 
   it('says what the splash screen says, in both languages', () => {

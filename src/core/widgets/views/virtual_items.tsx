@@ -138,7 +138,6 @@ export function VirtualItems<T>({
       const range = instance.calculateRange();
       if (!range) return;
       const { first, last } = drawn.current;
-      const isShownPartly = _hasPartialRow(instance, range, cellsDrawn.current);
       // Only a screen with nothing drawn on it is drawn inside the scroll; the rest of it follows right after
       // the frame, so a fling's frame is not also the task that draws what came into view.
       if (isScroll && (range.startIndex > last || range.endIndex < first)) {
@@ -151,7 +150,9 @@ export function VirtualItems<T>({
         return;
       }
       const wanted = instance.getVirtualIndexes();
-      if (wanted[0] !== first || wanted.at(-1) !== last || isShownPartly) redraw();
+      if (wanted[0] !== first || wanted.at(-1) !== last || _hasPartialRow(instance, range, cellsDrawn.current)) {
+        redraw();
+      }
     },
   });
   estimate.learn(virtualizer);
