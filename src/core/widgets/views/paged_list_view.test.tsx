@@ -335,7 +335,8 @@ describe('PagedListView with thousands of items', () => {
     await renderList(new PagedState({ items: many, meta: loaded, loaded: true }), {}, {});
     const scroller = await document.querySelector('ion-content')!.getScrollElement();
     await waitFor(() => expect(drawn()[0]).toBe(0));
-    await act(async () => {});
+    // Settled as on a phone before anyone scrolls: the margin drawn, the first sizes reported.
+    await waitFor(() => expect(Math.max(...drawn())).toBe(12));
 
     // Entries 1000 to 1006 fill the screen from 1000 × 132 px down (90 and 150 px tall in turn, a 12 px gap).
     const drawnInScroll = jumpTo(scroller, 1000 * 132);
