@@ -361,6 +361,28 @@ describe('PagedListView with thousands of items', () => {
     expect(Math.min(...drawn())).toBeGreaterThanOrEqual(5);
   });
 
+  it("draws one entry of a new page off the screen in the commit that brings it, the rest in the margin's tasks", async () => {
+    layOutAsPhone();
+    const pageOne = many.slice(0, 10);
+    const { rerender } = await renderList(
+      new PagedState({ items: pageOne, meta: new PageMeta(1, 3, 30), loaded: true, loadingMore: true }),
+      {},
+      {},
+    );
+    // Entries 0 to 6 fill the screen; the rest of the page and the spinner under it are the margin ahead.
+    await waitFor(() => expect(drawn()).toEqual(pageOne.map((_, i) => i)));
+    await waitFor(() => expect(document.querySelector('.paged-list-view__more')).not.toBeNull());
+    await act(async () => {});
+
+    // The next page takes the spinner's place, off the screen: its commit grows the margin by one entry, as
+    // any commit does (the place the spinner held is not counted as drawn), then the margin's tasks go on as
+    // far as the margin reaches.
+    act(() => rerender(new PagedState({ items: many.slice(0, 30), meta: new PageMeta(2, 3, 30), loaded: true })));
+    expect(drawn()).toEqual([...pageOne.map((_, i) => i), 10]);
+    expect(document.querySelector('.paged-list-view__more')).toBeNull();
+    await waitFor(() => expect(Math.max(...drawn())).toBe(12));
+  });
+
   it('draws a grid row off the screen a card a task, and the rows on the screen whole, also within a jump', async () => {
     layOutAsPhone();
     // The cards drawn at each commit: the margin beyond the screen grows by one card at a time.

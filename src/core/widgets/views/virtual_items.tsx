@@ -69,8 +69,9 @@ export function VirtualItems<T>({
   const count = rowCount + (hasFooterEntry ? 1 : 0);
   const scrollMargin = useScrollMargin(list, above, scroller);
   const sides = _sides(insets);
-  // The first and last entry in the DOM, and a redraw for when the screen reaches past them.
-  const drawn = useRef({ first: 0, last: -1 });
+  // The first and last entry in the DOM (and whether the last is the footer), and a redraw for when the
+  // screen reaches past them.
+  const drawn = useRef({ first: 0, last: -1, isFooterLast: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const estimate = useEstimate(isGrid, columns, spacing, childAspectRatio, sides.left + sides.right, scroller);
 
@@ -102,8 +103,11 @@ export function VirtualItems<T>({
       const wantedLast = Math.min(total - 1, endIndex + (isBack ? _overscanBehind : _overscan));
       // The margin grows from what is drawn (or from the screen's edge when the drawn entries are elsewhere).
       const before = drawn.current;
+      // Once the next page is in, the footer's place holds its first item, which is not drawn yet: the commit
+      // that brings the page grows the margin by that one entry, as any commit does, not by two.
+      const beforeLast = before.isFooterLast && before.last !== total - 1 ? before.last - 1 : before.last;
       const first = Math.max(wantedFirst, Math.min(before.first, startIndex) - 1);
-      const last = Math.min(wantedLast, Math.max(before.last, endIndex) + 1);
+      const last = Math.min(wantedLast, Math.max(beforeLast, endIndex) + 1);
       isMarginShort.current = first > wantedFirst || last < wantedLast;
       const indexes: number[] = [];
       for (let i = Math.min(first, startIndex); i <= Math.max(last, endIndex); i++) indexes.push(i);
@@ -158,7 +162,12 @@ export function VirtualItems<T>({
   estimate.learn(virtualizer);
 
   const entries = virtualizer.getVirtualItems();
-  drawn.current = { first: entries[0]?.index ?? 0, last: entries.at(-1)?.index ?? -1 };
+  const lastEntry = entries.at(-1);
+  drawn.current = {
+    first: entries[0]?.index ?? 0,
+    last: lastEntry?.index ?? -1,
+    isFooterLast: hasFooterEntry && lastEntry?.index === rowCount,
+  };
   const cellsOf = isGrid ? _cellsToDraw(virtualizer, entries, cellsDrawn.current, columns, items.length) : null;
   // Entries and cells drawn outside a frame (the margin's tasks, a page's arrival, a redraw after a
   // measurement) are laid out here, in the task that drew them, and the new grid cells fitted after that one
