@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import * as icons from 'ionicons/icons';
 import { heart, imageOutline, star } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { AppIcon } from './app_icon';
@@ -56,6 +57,27 @@ describe('AppIcon', () => {
     ],
   ])('leaves %s out of the picture', (_, icon, body) => {
     expect(AppIcon.pictureOf(icon).body).toBe(body);
+  });
+
+  it("reads every picture of the icon set as the browser's own parser does", () => {
+    // The browser's reading of the same markup, with the same shapes and attributes kept.
+    const kept = (el: Element): string => {
+      if (!['path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon', 'g'].includes(el.nodeName)) return '';
+      const attributes = [...el.attributes]
+        .filter((a) => !a.name.toLowerCase().startsWith('on') && !/href$/i.test(a.name))
+        .map((a) => ` ${a.name}="${a.value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')}"`)
+        .join('');
+      return `<${el.nodeName}${attributes}>${[...el.children].map(kept).join('')}</${el.nodeName}>`;
+    };
+    const reader = document.createElement('template');
+    const differ = Object.entries(icons).filter(([, icon]) => {
+      reader.innerHTML = icon.slice('data:image/svg+xml;utf8,'.length);
+      const svg = reader.content.firstElementChild!;
+      const picture = AppIcon.pictureOf(icon);
+      return picture.viewBox !== svg.getAttribute('viewBox') || picture.body !== [...svg.children].map(kept).join('');
+    });
+    expect(Object.keys(icons).length).toBeGreaterThan(1000);
+    expect(differ.map(([name]) => name)).toEqual([]);
   });
 
   it.each([
