@@ -18,7 +18,7 @@ type _Shape = {
 
 type _Picture = {
   readonly viewBox: string;
-  /** The kept shapes as markup. */
+  /** The kept shapes as markup, written out only when asked for: drawing uses the tree. */
   readonly body: string;
   readonly tree: readonly _Shape[];
   shapes?: DocumentFragment;
@@ -108,7 +108,13 @@ function _parse(icon: string): _Picture {
   if (svg?.name !== 'svg') return _none;
   const tree = svg.children.map(_kept).filter((shape) => shape !== null);
   const viewBox = svg.attributes.find(([name]) => name === 'viewBox')?.[1] ?? _none.viewBox;
-  return { viewBox, body: tree.map(_markup).join(''), tree };
+  return {
+    viewBox,
+    tree,
+    get body() {
+      return tree.map(_markup).join('');
+    },
+  };
 }
 
 function _attributesOf(text: string): Array<readonly [string, string]> {
