@@ -34,6 +34,12 @@ export async function swipeHero(page: Page, direction: 'left' | 'right'): Promis
  * refresher follows touch events only, so a mouse drag would not start it.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
+  // The home builds its refresher once it is idle, and the refresher follows a finger once its gesture is set up.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-refresher')].some(
+      (refresher) => (refresher as HTMLElement & { gesture?: unknown }).gesture !== undefined,
+    ),
+  );
   await touchDrag(page, { x: 200, y: 150 }, 0, 400, 20);
 }
 

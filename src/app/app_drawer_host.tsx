@@ -5,7 +5,7 @@ import { useLocation } from 'react-router-dom';
 import { AppRoutes } from '../core/router/app_routes';
 import { appDrawerMenuId } from '../core/widgets/layout/app_drawer_menu';
 import { AppDrawer } from './app_drawer';
-import { type IdleScheduler, whenIdle } from './screen_preload';
+import { type IdleScheduler, whenIdle } from '../core/utils/when_idle';
 
 type AppDrawerHostProps = {
   /** The id of the element the drawer slides over: the root navigator's outlet. */

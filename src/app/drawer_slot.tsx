@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { setDrawerSummoner } from '../core/widgets/layout/app_drawer_menu';
 import { startupRoutedProvider } from './link_wiring';
-import { type IdleScheduler, whenIdle } from './screen_preload';
+import { type IdleScheduler, whenIdle } from '../core/utils/when_idle';
 
 type _Host = ComponentType<{ readonly contentId: string }>;
 

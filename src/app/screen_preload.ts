@@ -1,5 +1,6 @@
 import { AppRoutes } from '../core/router/app_routes';
 import { isLazyScreen } from '../core/router/feature_route';
+import { type IdleScheduler, whenIdle } from '../core/utils/when_idle';
 import { appRouteTable, matchRouteTable, type RouteEntry } from './route_table';
 
 // From every tab: the sign-in (the drawer's footer, the guest header) and the profile tab's own pages.
@@ -23,21 +24,6 @@ const _likelyNext: Readonly<Record<string, readonly string[]>> = {
 export function likelyNextScreens(pathname: string): readonly string[] {
   return AppRoutes.isTabRoot(pathname) ? _fromTabs : (_likelyNext[pathname] ?? []);
 }
-
-/** Runs `task` when the main thread has nothing else to do; gives the function that cancels it. */
-export type IdleScheduler = (task: () => void) => () => void;
-
-// A page that never goes idle still gets its chunks, later.
-const _idleTimeoutMs = 3000;
-
-export const whenIdle: IdleScheduler = (task) => {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: _idleTimeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-};
 
 /**
  * Once the screen at `pathname` is idle, fetches the chunks of the screens likely opened from it, so the

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import type { IdleScheduler } from '../screen_preload';
+import type { IdleScheduler } from '../../core/utils/when_idle';
 
 /** An idle scheduler the test runs by hand. */
 export function manualIdle() {

@@ -315,6 +315,33 @@ describe('HomeScreen', () => {
     expect(document.querySelector('.live-ticker.is-still')?.textContent).toBe('Новость   •   ');
     expect(document.querySelector('.section-accordion.is-instant')).not.toBeNull();
   });
+
+  it("builds pull-to-refresh and the later slides' pictures once the page is idle; a slide moved to shows its own", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const picture = (id: number) => document.querySelector(`[data-slide="${id}"] img`);
+    await open();
+    await answer(
+      0,
+      feed({ slides: slides.map((slide) => ({ ...slide, image: `https://pelto.kz/s${slide.id}.jpg` })) }),
+    );
+    await slideShown('СЛАЙД 1');
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    expect([1, 2, 3].map((id) => picture(id) !== null)).toEqual([true, false, false]);
+
+    fireEvent.click(screen.getByRole('button', { name: '›' }));
+    expect(currentSlide()).toBe('СЛАЙД 2');
+    expect([1, 2, 3].map((id) => picture(id) !== null)).toEqual([true, true, false]);
+
+    act(() => {
+      for (const task of idle.splice(0)) task({ didTimeout: false, timeRemaining: () => 0 });
+    });
+    expect(document.querySelector('ion-refresher')).not.toBeNull();
+    expect([1, 2, 3].map((id) => picture(id) !== null)).toEqual([true, true, true]);
+    // Taken down while the idle stand-ins are still there.
+    harness.unmount();
+  });
 });
 
 describe('PromoBlock', () => {

@@ -5,6 +5,7 @@ import { AppRoutes } from '../../../core/router/app_routes';
 import { type AppNavigator, useNavigator } from '../../../core/router/root_navigator';
 import { toastServiceProvider } from '../../../core/services/toast_service';
 import { useNotifier, useProviderRef } from '../../../core/state/hooks';
+import { useAfterIdle } from '../../../core/utils/when_idle';
 import { AppCard } from '../../../core/widgets/basics/app_card';
 import { SectionHeader } from '../../../core/widgets/basics/section_header';
 import { StatusBarFade } from '../../../core/widgets/layout/status_bar_fade';
@@ -38,6 +39,9 @@ export function HomeScreen() {
     // Usually loaded by the start-up already; a failed prefetch is asked again here.
     void home.ensureLoaded();
   }, [home]);
+  // Pull-to-refresh comes once the home is idle: no finger pulls that soon, and the refresher with its arrow
+  // and spinners held the start's first frame back.
+  const canPull = useAfterIdle();
   const refresh = (event: RefresherCustomEvent) => {
     void home
       .refresh()
@@ -47,9 +51,11 @@ export function HomeScreen() {
   return (
     <StatusBarFade>
       <IonContent className="home-screen">
-        <IonRefresher slot="fixed" onIonRefresh={refresh} className="home-screen__refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        {canPull && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh} className="home-screen__refresher">
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <AsyncView
           value={state}
           loading={<HomeSkeleton />}

@@ -12,6 +12,7 @@ import { LinkType } from '../../../core/network/app_link';
 import { AppAccent, type AppAccentColors } from '../../../core/theme/app_accent';
 import { useColors } from '../../../core/theme/app_colors';
 import { classNames } from '../../../core/utils/class_names';
+import { useAfterIdle } from '../../../core/utils/when_idle';
 import { AppImage } from '../../../core/widgets/basics/app_image';
 import { prefersReducedMotion } from '../../../core/widgets/basics/reduced_motion';
 import { AppButton } from '../../../core/widgets/buttons/app_button';
@@ -57,6 +58,9 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
   const reduced = prefersReducedMotion();
   const section = useRef<HTMLElement>(null);
   const inView = useInView(section);
+  // The later slides' pictures load once the home is idle, long before their turn: loaded with the first,
+  // their answers came between the start's last render and its first frame.
+  const hasAllPictures = useAfterIdle();
 
   // One clock for the carousel's life; the count and the visibility are handed to it below.
   // biome-ignore lint/correctness/useExhaustiveDependencies: created once, with the first count
@@ -89,7 +93,14 @@ export function HeroCarousel({ slides, onTap }: HeroCarouselProps) {
           className={classNames('hero-carousel__picture', i === current && 'is-current')}
           aria-hidden={i !== current}
         >
-          <KenBurns slide={each} first={i === 0} current={i === current} still={reduced} held={!inView} />
+          <KenBurns
+            slide={each}
+            first={i === 0}
+            current={i === current}
+            hasPicture={i === 0 || i === current || hasAllPictures}
+            still={reduced}
+            held={!inView}
+          />
         </div>
       ))}
       <div className="hero-carousel__veil-side" />
@@ -199,6 +210,8 @@ type KenBurnsProps = {
   /** The picture the page opens with, warmed up by the start-up. */
   readonly first: boolean;
   readonly current: boolean;
+  /** Whether the picture is loaded yet: the box is there, empty, until it is. */
+  readonly hasPicture: boolean;
   readonly still: boolean;
   readonly held: boolean;
 };
@@ -208,7 +221,7 @@ type KenBurnsProps = {
  * goes on where it was when the page comes back from under another one (a CSS animation would start over
  * after the hidden page), and the picture fading out keeps its zoom instead of jumping back.
  */
-function KenBurns({ slide, first, current, still, held }: KenBurnsProps) {
+function KenBurns({ slide, first, current, hasPicture, still, held }: KenBurnsProps) {
   const box = useKenBurns(current, still, held);
   return (
     <div
@@ -216,7 +229,9 @@ function KenBurns({ slide, first, current, still, held }: KenBurnsProps) {
       className={classNames('hero-carousel__ken-burns', isProgramme(slide) && 'is-programme', still && 'is-still')}
       data-slide={slide.id}
     >
-      {slide.image && <AppImage url={slide.image.original} decodeWidth={window.innerWidth} alt="" eager={first} />}
+      {slide.image && hasPicture && (
+        <AppImage url={slide.image.original} decodeWidth={window.innerWidth} alt="" eager={first} />
+      )}
     </div>
   );
 }
