@@ -14,6 +14,7 @@ import { defaultOrientationService, orientationServiceProvider } from './core/se
 import { PushService, pushServiceProvider } from './core/services/push_service';
 import { StorageService, storageServiceProvider } from './core/services/storage_service';
 import { createAppStore, refOf } from './core/state/provider';
+import { screenPlatforms } from './core/utils/screen_platforms';
 import { startBootstrap } from './features/bootstrap/state/home_warm_up';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -24,7 +25,7 @@ declare const __APP_VERSION__: string | undefined;
 declare const __APP_BUILD__: string | undefined;
 
 async function main() {
-  setupIonicReact({ mode: 'md' });
+  setupIonicReact({ mode: 'md', platform: screenPlatforms });
   // The app links are read once the router is in, after the start has moved to the splash.
   rememberLaunchAddress(window.location.href);
   const push = new PushService();

@@ -47,6 +47,8 @@ describe('the route table', () => {
     ['an unknown path', '/nowhere', { kind: 'notFound', path: '*' }],
     ['an unknown path below a known one', '/events/12/extra', { kind: 'notFound', path: '*' }],
     ['a bare section prefix', '/auth', { kind: 'notFound', path: '*' }],
+    ['a tab root in other letters', '/Home', { kind: 'tab', path: '/home' }],
+    ['a path with a closing slash', '/events/12/', { kind: 'screen', path: '/events/:id' }],
   ])('shows %s (%s)', (_, pathname, expected) => {
     expect(match(pathname)).toEqual(expected);
   });

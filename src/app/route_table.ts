@@ -151,8 +151,27 @@ export function composeRouteTable(
 
 export const appRouteTable: readonly RouteEntry[] = composeRouteTable(routeTablePaths, featureRoutes);
 
+// Each table's literal paths: a path that is one of them is that entry whatever else matches it. The start
+// looks up its first screen here, and ranking the whole table for it (as the router does on each call) was a
+// cost on the start's path.
+const _literals = new WeakMap<readonly RouteEntry[], ReadonlyMap<string, RouteEntry>>();
+
+function _literalPaths(entries: readonly RouteEntry[]): ReadonlyMap<string, RouteEntry> {
+  let literals = _literals.get(entries);
+  if (!literals) {
+    const found = new Map<string, RouteEntry>();
+    // Of two entries on one path the router takes the first.
+    for (const entry of entries) if (!/[:*]/.test(entry.path) && !found.has(entry.path)) found.set(entry.path, entry);
+    literals = found;
+    _literals.set(entries, literals);
+  }
+  return literals;
+}
+
 /** The entry a path shows, matched the way the root navigator's outlet matches its routes. */
 export function matchRouteTable(entries: readonly RouteEntry[], pathname: string): RouteEntry | null {
+  const literal = _literalPaths(entries).get(pathname);
+  if (literal) return literal;
   const matches = matchRoutes(
     entries.map((entry) => ({ path: entry.path, handle: entry })),
     { pathname },
