@@ -70,6 +70,11 @@ export function hasCellsToFit(): boolean {
   return _pending.size > 0;
 }
 
+/** The boxes of the cells mounted since the last fit. */
+export function boxesToFit(): HTMLElement[] {
+  return [..._pending].map(({ box }) => box);
+}
+
 /**
  * Fits the cells mounted since the last fit, for a list that has just laid out the cards it drew: their sizes
  * are known then, so the frame that shows them has no fitting to do. The observer then only follows later

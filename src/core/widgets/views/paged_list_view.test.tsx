@@ -383,6 +383,90 @@ describe('PagedListView with thousands of items', () => {
     await waitFor(() => expect(Math.max(...drawn())).toBe(12));
   });
 
+  it.each([
+    { form: 'list', columns: 1 },
+    { form: 'grid', columns: 2 },
+  ])(
+    'holds what a move adds to a screen already drawn out of the layout until the task after ($form)',
+    async ({ columns }) => {
+      layOutAsPhone();
+      const perCommit: number[] = [];
+      await renderList(
+        new PagedState({ items: many, meta: loaded, loaded: true }),
+        {},
+        { columns, onRender: () => perCommit.push(drawn().length) },
+      );
+      const scroller = await document.querySelector('ion-content')!.getScrollElement();
+      await waitFor(() => expect(drawn()).toContain(columns === 1 ? 12 : 25));
+      await act(async () => {});
+
+      // Each card as it is added: whether it was out of the layout then (the observer runs before any task).
+      const added: { card: number; isHeld: boolean }[] = [];
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            for (const card of [node, ...node.querySelectorAll('article')].filter((el) => el.tagName === 'ARTICLE')) {
+              added.push({
+                card: Number(card.textContent!.split(' ')[1]),
+                isHeld: card.closest('[data-held]') !== null,
+              });
+            }
+          }
+        }
+      });
+      observer.observe(document.querySelector('.paged-list-view__window')!, { childList: true, subtree: true });
+      const before = perCommit.length;
+      // Down by 1,000 px: the screen still shows entries drawn before, and new ones come at its foot.
+      jumpTo(scroller, 1000);
+      await waitFor(() => expect(added.length).toBeGreaterThanOrEqual(4));
+      await waitFor(() => expect(document.querySelector('[data-held]')).toBeNull());
+      observer.disconnect();
+
+      expect(added.every(({ isHeld }) => isHeld)).toBe(true);
+      // Shown and placed once the task after has measured them: each entry below the one before.
+      const tops = [...document.querySelectorAll<HTMLElement>('.paged-list-view__entry')]
+        .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+        .map((el) => Number.parseFloat(el.style.top));
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+      // A grid's row on the screen gets its cards one a commit too.
+      if (columns === 2) {
+        const commits = perCommit.slice(before);
+        expect(Math.max(...commits.slice(1).map((n, i) => n - commits[i]!))).toBeLessThanOrEqual(1);
+      }
+    },
+  );
+
+  it("guesses a grid's rows as tall as the first one measured, so rows measured later leave the height alone", async () => {
+    // Cells 169 px wide at a ratio of 0.78 make rows of 216.667 px, measured in whole pixels.
+    const rowPx = 217;
+    give('offsetHeight', (el) => (el.classList.contains('paged-list-view__entry') ? rowPx : undefined));
+    give('clientHeight', (el) => (el.classList.contains('inner-scroll') ? screenPx : undefined));
+    give('clientWidth', (el) => (el.classList.contains('inner-scroll') ? 390 : undefined));
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const { rerender } = await renderList(
+      new PagedState({ items: many.slice(0, 1000), meta: new PageMeta(1, 2, 1000), loaded: true }),
+      {},
+      { columns: 2 },
+    );
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    // Rows 0 to 3 fill the screen, 6 more ahead.
+    await waitFor(() => expect(drawn()).toContain(19));
+
+    // The next page's rows are guessed from a measured one: measuring them changes nothing.
+    act(() => rerender(new PagedState({ items: many, meta: new PageMeta(2, 2, 1000), loaded: true })));
+    // What the page's arrival drew is shown before the jump.
+    await waitFor(() => expect(document.querySelector('[data-held]')).toBeNull());
+    await act(async () => {});
+    const rows = 1000;
+    const total = rows * rowPx + (rows - 1) * 12 + 32;
+    expect(windowPx()).toBeCloseTo(total, 6);
+    jumpTo(scroller, 700 * (rowPx + 12));
+    await waitFor(() => expect(drawn()).toContain(1410));
+    await waitFor(() => expect(document.querySelector('[data-held]')).toBeNull());
+    expect(windowPx()).toBeCloseTo(total, 6);
+  });
+
   it('draws a grid row off the screen a card a task, and the rows on the screen whole, also within a jump', async () => {
     layOutAsPhone();
     // The cards drawn at each commit: the margin beyond the screen grows by one card at a time.

@@ -13,7 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import type { EdgeInsets } from '../../theme/app_dimens';
 import { observeLastShownRect, windowRect } from './last_shown_rect';
-import { fitDrawnCells, hasCellsToFit, OverflowSafe } from './overflow_safe';
+import { boxesToFit, fitDrawnCells, hasCellsToFit, OverflowSafe } from './overflow_safe';
 import { useWindowing } from './windowing';
 
 type VirtualItemsProps<T> = {
@@ -90,6 +90,11 @@ export function VirtualItems<T>({
   const cellsDrawn = useRef<_CellsDrawn>({ counts: new Map(), partial: new Set() });
 
   const direction = useRef<'forward' | 'backward' | null>(null);
+  // Whether this render draws onto a screen that already shows some of the list: what it adds is then held
+  // out of the layout and shown in the task after it (see below).
+  const isHolding = useRef(false);
+  // The entries drawn by the last render, by key.
+  const drawnKeys = useRef(new Set<Key>());
   // Set while a scroll draws the entries it has come to, inside its own event.
   const isInScroll = useRef(false);
   // A new extractor makes the windowing ask for the range again: the next few entries of the margin.
@@ -131,6 +136,7 @@ export function VirtualItems<T>({
     scrollMargin,
     // Set on the element, not in a render: every start and stop of a fling would otherwise draw the window.
     scrollingClass: 'is-scrolling',
+    isMeasuredByCaller: true,
     // Positions and the total height are written straight to the DOM, so a scroll or a measured card that
     // leaves the same entries drawn costs no render. Entries that come into the margin beyond the screen are
     // drawn in a task of their own, after the frame, which keeps a fling's frames short; a jump that would
@@ -154,7 +160,7 @@ export function VirtualItems<T>({
         return;
       }
       const wanted = instance.getVirtualIndexes();
-      if (wanted[0] !== first || wanted.at(-1) !== last || _hasPartialRow(instance, range, cellsDrawn.current)) {
+      if (wanted[0] !== first || wanted.at(-1) !== last) {
         redraw();
       }
     },
@@ -168,18 +174,60 @@ export function VirtualItems<T>({
     last: lastEntry?.index ?? -1,
     isFooterLast: hasFooterEntry && lastEntry?.index === rowCount,
   };
-  const cellsOf = isGrid ? _cellsToDraw(virtualizer, entries, cellsDrawn.current, columns, items.length) : null;
-  // Entries and cells drawn outside a frame (the margin's tasks, a page's arrival, a redraw after a
-  // measurement) are laid out here, in the task that drew them, and the new grid cells fitted after that one
-  // layout: left for later, the next scroll event's first read of the offset would lay them out inside the
-  // frame, and the cells' fitting would follow its layout with one more. A commit that drew nothing new reads
-  // nothing. Entries a scroll draws are laid out and fitted by that scroll's frame anyway.
+  // A screen that showed none of these entries (the first one, a jump, new items) is drawn whole in this
+  // commit; else a grid row on the screen gets its cards one a task too, like those beyond it.
+  const isNewScreen = !_showsAnyOf(virtualizer, entries, drawnKeys.current);
+  drawnKeys.current = new Set(entries.map((entry) => entry.key));
+  isHolding.current = !isInScroll.current && !isNewScreen;
+  const cellsOf = isGrid
+    ? _cellsToDraw(virtualizer, entries, cellsDrawn.current, columns, items.length, isInScroll.current || isNewScreen)
+    : null;
+  // What a commit adds to a screen that shows the list already (the margin's tasks, a page's arrival, a redraw
+  // after a measurement or a move) is held out of the layout (`data-held`) and shown, measured and fitted in a
+  // task of its own right after: no task both builds a card and lays it out, and the frame in between has
+  // nothing of it to lay out. A new screen is laid out in the commit's own task, and the new grid cells fitted
+  // after that one layout: left for later, the next scroll event's first read of the offset would lay them out
+  // inside the frame, and the fitting would follow its layout with one more. A commit that drew nothing new
+  // reads nothing. Entries a scroll draws are laid out and fitted by that scroll's frame anyway.
+  const held = useRef<HTMLElement[]>([]);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const showHeld = () => {
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    for (const el of held.current.splice(0)) el.removeAttribute('data-held');
+    virtualizer.measureDrawn();
+  };
   useLayoutEffect(() => {
     const attached = virtualizer.takeAttached();
-    if (isInScroll.current || (attached === 0 && !hasCellsToFit())) return;
+    if (attached === 0 && !hasCellsToFit()) return;
+    if (isHolding.current) {
+      // A new entry holds its cells; a row drawn before holds its new cell.
+      const entriesAdded = virtualizer.unmeasured();
+      const cellsAdded = boxesToFit().filter((box) => !entriesAdded.some((entry) => entry.contains(box)));
+      for (const el of [...entriesAdded, ...cellsAdded]) {
+        if (el.hasAttribute('data-held')) continue;
+        el.setAttribute('data-held', '');
+        held.current.push(el);
+      }
+      settleTimer.current ??= setTimeout(() => {
+        showHeld();
+        list.current?.getBoundingClientRect();
+        fitDrawnCells();
+      }, 0);
+      return;
+    }
+    // Measured with what earlier commits held, which would measure nothing while it is hidden.
+    showHeld();
+    if (isInScroll.current) return;
     list.current?.getBoundingClientRect();
     fitDrawnCells();
   });
+  useLayoutEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
   // The rest of a short margin in a task after this one, so the frame comes first: card after card (the next
   // cell of a row drawn in part, the row nearest the screen first, else the next entry) while the budget lasts.
   const cardMs = useRef(0);
@@ -311,8 +359,8 @@ const _GridRow = memo(
 type _CellsDrawn = { counts: Map<string | number, number>; partial: Set<string | number> };
 
 /**
- * How many cells each drawn grid row shows, by row key: all of them on the screen, one more per task off it
- * (a row of two cards in one task is long by itself).
+ * How many cells each drawn grid row shows, by row key: one more per task (a row of two cards in one task is
+ * long by itself), all of them on a screen drawn `whole`.
  * Kept in `drawn` for the next render; rows no longer drawn are forgotten.
  */
 function _cellsToDraw(
@@ -321,6 +369,7 @@ function _cellsToDraw(
   drawn: _CellsDrawn,
   columns: number,
   itemCount: number,
+  whole: boolean,
 ): Map<Key, number> {
   const range = virtualizer.range;
   const counts = new Map<string | number, number>();
@@ -331,7 +380,7 @@ function _cellsToDraw(
     const cells = Math.min(columns, itemCount - index * columns);
     if (cells <= 0) continue;
     const isOnScreen = range === null || (index >= range.startIndex && index <= range.endIndex);
-    const count = isOnScreen ? cells : Math.min(cells, drawn.counts.get(key) ?? 1);
+    const count = isOnScreen && whole ? cells : Math.min(cells, drawn.counts.get(key) ?? 1);
     counts.set(key, count);
     if (count < cells) drawn.partial.add(key);
   }
@@ -339,17 +388,15 @@ function _cellsToDraw(
   return counts;
 }
 
-/** Whether a row on the screen still lacks cells. */
-function _hasPartialRow(
+/** Whether the screen shows an entry of `entries` that was drawn before (its key among `drawnKeys`). */
+function _showsAnyOf(
   virtualizer: Virtualizer<HTMLElement, HTMLDivElement>,
-  range: { startIndex: number; endIndex: number },
-  { partial }: _CellsDrawn,
+  entries: readonly { index: number; key: Key }[],
+  drawnKeys: ReadonlySet<Key>,
 ): boolean {
-  if (partial.size === 0) return false;
-  for (let i = range.startIndex; i <= range.endIndex; i++) {
-    if (partial.has(virtualizer.options.getItemKey(i) as string | number)) return true;
-  }
-  return false;
+  const range = virtualizer.range;
+  if (range === null) return false;
+  return entries.some(({ index, key }) => index >= range.startIndex && index <= range.endIndex && drawnKeys.has(key));
 }
 
 function _hasMarginToDraw(
@@ -409,7 +456,9 @@ function useScrollMargin(
 }
 
 /**
- * The height guessed for an entry not yet measured. A grid row follows from the cells' width and ratio; a
+ * The height guessed for an entry not yet measured. A grid row follows from the cells' width and ratio, then
+ * from the first row measured at that width: layout rounds heights to its own units, and a guess off by a
+ * fraction of a pixel would change the total height (and lay the page out again) with every row measured. A
  * list entry is guessed as the average of those measured, so the scroll range stays close to the truth.
  */
 function useEstimate(
@@ -423,9 +472,26 @@ function useEstimate(
   const average = useRef(_firstEstimatePx);
   const width = (scroller?.clientWidth || window.innerWidth) - sideInsets;
   const gridRow = (width - spacing * (columns - 1)) / columns / childAspectRatio;
-  const size = useCallback(() => (isGrid ? Math.max(1, gridRow) : average.current), [isGrid, gridRow]);
+  // A measured row, kept for the width it was measured at.
+  const measuredRow = useRef({ forRow: 0, size: 0 });
+  const size = useCallback(() => {
+    if (!isGrid) return average.current;
+    const measured = measuredRow.current;
+    return measured.forRow === gridRow && measured.size > 0 ? measured.size : Math.max(1, gridRow);
+  }, [isGrid, gridRow]);
   const learn = (virtualizer: Virtualizer<HTMLElement, HTMLDivElement>) => {
-    if (isGrid) return;
+    if (isGrid) {
+      if (measuredRow.current.forRow === gridRow) return;
+      // The guess is a row's true height give or take layout's rounding; anything further off is a row laid
+      // out at another width, not yet measured again.
+      for (const measured of virtualizer.itemSizeCache.values()) {
+        if (Math.abs(measured - gridRow) < 1) {
+          measuredRow.current = { forRow: gridRow, size: measured };
+          break;
+        }
+      }
+      return;
+    }
     let total = 0;
     let n = 0;
     for (const measured of virtualizer.itemSizeCache.values()) {

@@ -23,6 +23,11 @@ export type WindowingOptions = Omit<
     readonly onChange: (instance: Windowing, isScroll: boolean) => void;
     /** Marks the window while the list moves, for styles that hold still during a fling. */
     readonly scrollingClass?: string;
+    /**
+     * The caller measures the entries each commit attaches itself (`measureDrawn`), in the commit or in a later
+     * task, rather than the windowing in the commit.
+     */
+    readonly isMeasuredByCaller?: boolean;
   };
 
 export type Windowing = Virtualizer<HTMLElement, HTMLDivElement> & {
@@ -32,6 +37,8 @@ export type Windowing = Virtualizer<HTMLElement, HTMLDivElement> & {
   readonly measureDrawn: () => void;
   /** How many entries were attached since the last call. */
   readonly takeAttached: () => number;
+  /** The attached entries that wait to be measured. */
+  readonly unmeasured: () => readonly HTMLDivElement[];
 };
 
 /**
@@ -113,6 +120,7 @@ export function useWindowing(options: WindowingOptions): Windowing {
         }
         applyAll(v);
       },
+      unmeasured: () => direct.toMeasure,
       takeAttached: () => {
         const attached = direct.attached;
         direct.attached = 0;
@@ -132,9 +140,11 @@ export function useWindowing(options: WindowingOptions): Windowing {
     instance.measureDrawn();
     return instance._didMount();
   }, [instance]);
-  // The height first, so a scroll the update restores fits in it; then the entries this render drew.
+  // The height first, so a scroll the update restores fits in it; then the entries this render drew, unless
+  // the caller measures them.
+  const isMeasuredByCaller = options.isMeasuredByCaller === true;
   useLayoutEffect(() => {
-    instance.measureDrawn();
+    if (!isMeasuredByCaller) instance.measureDrawn();
     applyAll(instance);
     instance._willUpdate();
     applyAll(instance);
