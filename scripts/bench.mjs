@@ -9,8 +9,8 @@
 //
 // Then the long lists (`listFigures`): the demo server is seeded with a long list (5,000 saved guides; 1,000
 // items for the others: news, communities, events, tours, jobs, courses, partners, a contest's works), the
-// screen is opened as a user opens it, and scrolled through at a quick fling's pace (200 px a frame), at the
-// same slowdown, while the pages arrive. After each 1,000 items it reports the longest long task since the
+// screen is opened as a user opens it, and once it has settled on its first rows, scrolled through at a quick
+// fling's pace (200 px a frame), at the same slowdown, while the pages arrive. After each 1,000 items it reports the longest long task since the
 // previous mark, the DOM's element count and the JavaScript heap after a collection.
 //
 // Then the home feed (`home`) for a returning user: the first hero slide's picture shown (decoded, faded in
@@ -699,8 +699,13 @@ async function measureList(url, figure, count) {
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: 30_000 });
-    // The first item can be drawn before the pushed page has settled: scroll only once its list is the one shown.
+    // The first item can be drawn before the pushed page has settled: scroll only once its list is the one shown,
+    // and the screen has drawn what it opens with (its first rows, their measures, the first frame that shows
+    // them): those tasks belong to opening the screen, not to scrolling it.
     await page.waitForFunction(() => window.__probe.scroller() !== null, null, { timeout: 30_000 });
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => requestAnimationFrame(() => done()), { timeout: 5000 })),
+    );
     const startedAt = await page.evaluate(() => performance.now());
     const marks = [];
     let since = startedAt;
