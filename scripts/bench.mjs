@@ -10,8 +10,9 @@
 // Then the long lists (`listFigures`): the demo server is seeded with a long list (5,000 saved guides; 1,000
 // items for the others: news, communities, events, tours, jobs, courses, partners, a contest's works), the
 // screen is opened as a user opens it, and once it has settled on its first rows, scrolled through at a quick
-// fling's pace (200 px a frame), at the same slowdown, while the pages arrive. After each 1,000 items it reports the longest long task since the
-// previous mark, the DOM's element count and the JavaScript heap after a collection.
+// fling's pace (200 px a frame), at the same slowdown, while the pages arrive. After each 1,000 items it reports
+// the longest long task since the previous mark, the DOM's element count and the JavaScript heap after a
+// collection.
 //
 // Then the home feed (`home`) for a returning user: the first hero slide's picture shown (decoded, faded in
 // and painted) as a ratio to the bare page being ready, paired like the start-up runs; then, in one more

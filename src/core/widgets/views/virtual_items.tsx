@@ -136,7 +136,6 @@ export function VirtualItems<T>({
     scrollMargin,
     // Set on the element, not in a render: every start and stop of a fling would otherwise draw the window.
     scrollingClass: 'is-scrolling',
-    isMeasuredByCaller: true,
     // Positions and the total height are written straight to the DOM, so a scroll or a measured card that
     // leaves the same entries drawn costs no render. Entries that come into the margin beyond the screen are
     // drawn in a task of their own, after the frame, which keeps a fling's frames short; a jump that would
@@ -191,11 +190,16 @@ export function VirtualItems<T>({
   // reads nothing. Entries a scroll draws are laid out and fitted by that scroll's frame anyway.
   const held = useRef<HTMLElement[]>([]);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const showHeld = () => {
+  // Shows what earlier commits held and measures it with what this one drew (hidden, it would measure nothing),
+  // then lays them out and fits the new cells, unless a scroll's frame does.
+  const settle = (isLaidOutByFrame = false) => {
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     settleTimer.current = null;
     for (const el of held.current.splice(0)) el.removeAttribute('data-held');
     virtualizer.measureDrawn();
+    if (isLaidOutByFrame) return;
+    list.current?.getBoundingClientRect();
+    fitDrawnCells();
   };
   useLayoutEffect(() => {
     const attached = virtualizer.takeAttached();
@@ -209,18 +213,10 @@ export function VirtualItems<T>({
         el.setAttribute('data-held', '');
         held.current.push(el);
       }
-      settleTimer.current ??= setTimeout(() => {
-        showHeld();
-        list.current?.getBoundingClientRect();
-        fitDrawnCells();
-      }, 0);
+      settleTimer.current ??= setTimeout(() => settle(), 0);
       return;
     }
-    // Measured with what earlier commits held, which would measure nothing while it is hidden.
-    showHeld();
-    if (isInScroll.current) return;
-    list.current?.getBoundingClientRect();
-    fitDrawnCells();
+    settle(isInScroll.current);
   });
   useLayoutEffect(
     () => () => {

@@ -23,17 +23,15 @@ export type WindowingOptions = Omit<
     readonly onChange: (instance: Windowing, isScroll: boolean) => void;
     /** Marks the window while the list moves, for styles that hold still during a fling. */
     readonly scrollingClass?: string;
-    /**
-     * The caller measures the entries each commit attaches itself (`measureDrawn`), in the commit or in a later
-     * task, rather than the windowing in the commit.
-     */
-    readonly isMeasuredByCaller?: boolean;
   };
 
 export type Windowing = Virtualizer<HTMLElement, HTMLDivElement> & {
   /** The element all entries are placed in; its height is the total of theirs. */
   readonly containerRef: (node: HTMLDivElement | null) => void;
-  /** Measures the entries the last commit attached (their refs only queue them). */
+  /**
+   * Measures the entries attached since the last call (their refs only queue them): the caller calls it after
+   * each commit, in the commit or in a later task. The first commit's are measured on mount.
+   */
   readonly measureDrawn: () => void;
   /** How many entries were attached since the last call. */
   readonly takeAttached: () => number;
@@ -140,11 +138,8 @@ export function useWindowing(options: WindowingOptions): Windowing {
     instance.measureDrawn();
     return instance._didMount();
   }, [instance]);
-  // The height first, so a scroll the update restores fits in it; then the entries this render drew, unless
-  // the caller measures them.
-  const isMeasuredByCaller = options.isMeasuredByCaller === true;
+  // The height first, so a scroll the update restores fits in it.
   useLayoutEffect(() => {
-    if (!isMeasuredByCaller) instance.measureDrawn();
     applyAll(instance);
     instance._willUpdate();
     applyAll(instance);
