@@ -174,7 +174,9 @@ function _watch(fitting: _Fitting): () => void {
 function useScaledLabel(box: RefObject<HTMLElement | null>, text: RefObject<HTMLElement | null>, label: string) {
   useFitScale(box, text, label, (scale) => {
     const el = text.current;
-    if (el) el.style.transform = scale < 1 ? `scale(${scale})` : '';
+    const transform = scale < 1 ? `scale(${scale})` : '';
+    // Written again unchanged, it would still have the label's style worked out anew inside the frame.
+    if (el && el.style.transform !== transform) el.style.transform = transform;
   });
 }
 

@@ -27,7 +27,9 @@ class FakeResizeObserver {
   report(width = 170, childPx?: (child: Element) => number) {
     const entries = [...this.targets].map((target) => {
       const isBox = target.classList.contains('overflow-safe');
-      const size = { inlineSize: width, blockSize: isBox || !childPx ? boxPx : childPx(target) };
+      const size = target.closest('[data-held]')
+        ? { inlineSize: 0, blockSize: 0 }
+        : { inlineSize: width, blockSize: isBox || !childPx ? boxPx : childPx(target) };
       return { target, borderBoxSize: [size], contentRect: { width } } as unknown as ResizeObserverEntry;
     });
     this.callback(entries, this as unknown as ResizeObserver);
@@ -39,8 +41,18 @@ function content(child: Element) {
   return { natural: Number(inner.dataset.natural), fixed: inner.dataset.fixed !== undefined };
 }
 
+let ownVisibility: PropertyDescriptor | undefined;
+
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  // What is held back by its list, or on a hidden page, is not laid out.
+  ownVisibility = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'checkVisibility');
+  Object.defineProperty(HTMLElement.prototype, 'checkVisibility', {
+    configurable: true,
+    value(this: HTMLElement) {
+      return this.closest('[data-held]') === null;
+    },
+  });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     log.push('read');
     if (this.classList.contains('overflow-safe')) return { height: boxPx, width: 170 } as DOMRect;
@@ -62,6 +74,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  if (ownVisibility) Object.defineProperty(HTMLElement.prototype, 'checkVisibility', ownVisibility);
+  else delete (HTMLElement.prototype as { checkVisibility?: unknown }).checkVisibility;
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   log.length = 0;
@@ -138,5 +152,31 @@ describe('OverflowSafe', () => {
     // Its box and child, then its spill once forced.
     expect(log.filter((step) => step === 'read')).toHaveLength(3);
     expect(outcomes(container)[0]).toEqual({ forced: true, clipped: false });
+  });
+
+  it('leaves a cell with no layout yet (held back by its list, on a hidden page) to the fit after it is shown', () => {
+    const { container } = grid();
+    const cells = container.firstElementChild as HTMLElement;
+    const expected = cases.map(({ forced, clipped }) => ({ forced, clipped }));
+    const asLeft = (child: Element) => (child.classList.contains('is-forced') ? boxPx : content(child).natural);
+    cells.setAttribute('data-held', '');
+    // Neither the list's fit nor the observer's report fits a box with no size: fitted at none, it would be
+    // fitted again by the frame that shows it.
+    fitDrawnCells();
+    observers[0]!.report();
+    expect(hasCellsToFit()).toBe(true);
+    expect(outcomes(container)).toEqual(cases.map(() => ({ forced: false, clipped: false })));
+    cells.removeAttribute('data-held');
+    fitDrawnCells();
+    expect(hasCellsToFit()).toBe(false);
+    expect(outcomes(container)).toEqual(expected);
+    // Hidden again and shown at its old size: the reports change and read nothing.
+    log.length = 0;
+    cells.setAttribute('data-held', '');
+    observers[0]!.report(170, asLeft);
+    cells.removeAttribute('data-held');
+    observers[0]!.report(170, asLeft);
+    expect(log).toEqual([]);
+    expect(outcomes(container)).toEqual(expected);
   });
 });

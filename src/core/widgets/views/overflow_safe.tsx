@@ -88,13 +88,23 @@ export function fitDrawnCells() {
 }
 
 /**
- * Lays out every cell given in four passes, all reads of a pass before the writes of the next: the page is
+ * Lays out every cell given in passes, all reads of a pass before the writes of the next: the page is
  * laid out twice for a grid's worth of cells, not twice per cell. A child is first measured with at most the
  * box's height plus the slack, and forced to exactly the box's height when it took all of that. Classes
  * change only when the outcome does.
  */
-function _fit(cells: readonly _Cell[]) {
-  for (const cell of cells) _pending.delete(cell);
+function _fit(given: readonly _Cell[]) {
+  // A box with no size is not laid out (its list holds it back, its page is hidden): fitted now, it would be
+  // fitted again inside the frame that first shows it. It stays due until a fit finds it laid out.
+  const cells: _Cell[] = [];
+  for (const cell of given) {
+    if (_isLaidOut(cell.box)) {
+      cells.push(cell);
+      _pending.delete(cell);
+    } else if (cell.box.isConnected) {
+      _pending.add(cell);
+    }
+  }
   for (const { child } of cells) if (child.classList.contains('is-forced')) child.classList.remove('is-forced');
   const sizes = cells.map(({ box, child }) => {
     const rect = box.getBoundingClientRect();
@@ -129,10 +139,23 @@ type _Sizes = { width: number; max: number; natural: number };
 const _watch = sharedResizeObserver<_Cell>((reported) => {
   const due: _Cell[] = [];
   for (const [cell, entries] of reported) {
+    // Hidden, it keeps its fit (or its turn): shown again at its old size, it has nothing to change.
+    if (_isHidden(cell, entries)) continue;
     if (_pending.has(cell) || _hasChanged(cell, entries)) due.push(cell);
   }
   if (due.length > 0) _fit(due);
 });
+
+// Style alone tells, without a layout: a box under `display: none` has none.
+const _isLaidOut = (box: HTMLElement) => box.checkVisibility?.() ?? true;
+
+/** Whether a report gives the cell's box no size at all: not laid out, like one under `display: none`. */
+function _isHidden(cell: _Cell, entries: readonly ResizeObserverEntry[]): boolean {
+  const entry = entries.find(({ target }) => target === cell.box);
+  if (!entry) return false;
+  const size = entry.borderBoxSize?.[0];
+  return (size?.inlineSize ?? entry.contentRect.width) === 0 && (size?.blockSize ?? entry.contentRect.height) === 0;
+}
 
 /**
  * Whether a fitted cell's reported sizes differ from what its last fit left (the report that follows a fit
