@@ -154,15 +154,13 @@ describe('OverflowSafe', () => {
     expect(outcomes(container)[0]).toEqual({ forced: true, clipped: false });
   });
 
-  it('leaves a cell with no layout yet (held back by its list, on a hidden page) to the fit after it is shown', () => {
+  it('fits a cell its list held back once the list shows it, not when the observer first reports it hidden', () => {
     const { container } = grid();
     const cells = container.firstElementChild as HTMLElement;
     const expected = cases.map(({ forced, clipped }) => ({ forced, clipped }));
     const asLeft = (child: Element) => (child.classList.contains('is-forced') ? boxPx : content(child).natural);
+    // Fitted at no size, it would be fitted again inside the frame that shows it.
     cells.setAttribute('data-held', '');
-    // Neither the list's fit nor the observer's report fits a box with no size: fitted at none, it would be
-    // fitted again by the frame that shows it.
-    fitDrawnCells();
     observers[0]!.report();
     expect(hasCellsToFit()).toBe(true);
     expect(outcomes(container)).toEqual(cases.map(() => ({ forced: false, clipped: false })));
@@ -170,7 +168,7 @@ describe('OverflowSafe', () => {
     fitDrawnCells();
     expect(hasCellsToFit()).toBe(false);
     expect(outcomes(container)).toEqual(expected);
-    // Hidden again and shown at its old size: the reports change and read nothing.
+    // Hidden again and shown at its old size: the reports read and change nothing.
     log.length = 0;
     cells.setAttribute('data-held', '');
     observers[0]!.report(170, asLeft);
@@ -178,5 +176,17 @@ describe('OverflowSafe', () => {
     observers[0]!.report(170, asLeft);
     expect(log).toEqual([]);
     expect(outcomes(container)).toEqual(expected);
+  });
+
+  it('leaves a cell drawn on a hidden page to the report that shows it, out of the fits of the list drawn next', () => {
+    const { container } = grid();
+    const cells = container.firstElementChild as HTMLElement;
+    cells.setAttribute('data-held', '');
+    fitDrawnCells();
+    expect(hasCellsToFit()).toBe(false);
+    expect(outcomes(container)).toEqual(cases.map(() => ({ forced: false, clipped: false })));
+    cells.removeAttribute('data-held');
+    observers[0]!.report();
+    expect(outcomes(container)).toEqual(cases.map(({ forced, clipped }) => ({ forced, clipped })));
   });
 });
