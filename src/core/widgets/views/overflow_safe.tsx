@@ -37,7 +37,6 @@ export function OverflowSafe({ children, slack = 80 }: OverflowSafeProps) {
     const unwatch = _watch(cell, [boxEl, childEl]);
     return () => {
       _pending.delete(cell);
-      _unseen.delete(cell);
       unwatch();
     };
   }, [hasChild, slack]);
@@ -65,9 +64,6 @@ type _Cell = {
 
 // Cells mounted and not fitted yet.
 const _pending = new Set<_Cell>();
-// Cells a fit found with no layout (on a hidden page): fitted by the report that shows them, and no longer the
-// business of the list that draws next.
-const _unseen = new Set<_Cell>();
 
 /** Whether cells were mounted since the last fit. */
 export function hasCellsToFit(): boolean {
@@ -98,17 +94,10 @@ export function fitDrawnCells() {
  * change only when the outcome does.
  */
 function _fit(given: readonly _Cell[]) {
-  // A box with no layout (on a hidden page) has no size to fit to: the report that shows it fits it.
-  const cells: _Cell[] = [];
-  for (const cell of given) {
-    _pending.delete(cell);
-    if (_isLaidOut(cell.box)) {
-      cells.push(cell);
-      _unseen.delete(cell);
-    } else if (cell.box.isConnected) {
-      _unseen.add(cell);
-    }
-  }
+  for (const cell of given) _pending.delete(cell);
+  // A box with no layout (on a hidden page) has no size to fit to: it keeps the sizes of its last fit (none
+  // yet), so the report that shows it finds them changed and fits it.
+  const cells = given.filter(({ box }) => _isLaidOut(box));
   for (const { child } of cells) if (child.classList.contains('is-forced')) child.classList.remove('is-forced');
   const sizes = cells.map(({ box, child }) => {
     const rect = box.getBoundingClientRect();
@@ -146,7 +135,7 @@ const _watch = sharedResizeObserver<_Cell>((reported) => {
     // Hidden (held back by its list, on a hidden page), it keeps its fit or its turn: the list fits a cell it
     // held once it shows it, and one shown again at its old size has nothing to change.
     if (_isHidden(cell, entries)) continue;
-    if (_pending.has(cell) || _unseen.has(cell) || _hasChanged(cell, entries)) due.push(cell);
+    if (_pending.has(cell) || _hasChanged(cell, entries)) due.push(cell);
   }
   if (due.length > 0) _fit(due);
 });
