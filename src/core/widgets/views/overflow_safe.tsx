@@ -134,7 +134,7 @@ const _watch = sharedResizeObserver<_Cell>((reported) => {
   for (const [cell, entries] of reported) {
     // Hidden (held back by its list, on a hidden page), it keeps its fit or its turn: the list fits a cell it
     // held once it shows it, and one shown again at its old size has nothing to change.
-    if (_isHidden(cell, entries)) continue;
+    if (!_isLaidOut(cell.box)) continue;
     if (_pending.has(cell) || _hasChanged(cell, entries)) due.push(cell);
   }
   if (due.length > 0) _fit(due);
@@ -142,14 +142,6 @@ const _watch = sharedResizeObserver<_Cell>((reported) => {
 
 // Style alone tells, without a layout: a box under `display: none` has none.
 const _isLaidOut = (box: HTMLElement) => box.checkVisibility?.() ?? true;
-
-/** Whether a report gives the cell's box no size at all: not laid out, like one under `display: none`. */
-function _isHidden(cell: _Cell, entries: readonly ResizeObserverEntry[]): boolean {
-  const entry = entries.find(({ target }) => target === cell.box);
-  if (!entry) return false;
-  const size = entry.borderBoxSize?.[0];
-  return (size?.inlineSize ?? entry.contentRect.width) === 0 && (size?.blockSize ?? entry.contentRect.height) === 0;
-}
 
 /**
  * Whether a fitted cell's reported sizes differ from what its last fit left (the report that follows a fit
